@@ -1,0 +1,22 @@
+// Every page of the app, by its canonical path (its file path under src/).
+import { defineComponent, h } from 'vue'
+import type { PageResolver } from './platform/pageResolver'
+import { homePages } from './home/pages'
+import { memberPages } from './member/pages'
+import { indexPages, mergeTables } from './shell/pageTable'
+import { shellPages } from './shell/pages'
+
+export const appPages = mergeTables(shellPages, homePages, memberPages)
+
+export const pageIndex = indexPages([...Object.keys(appPages.pages), ...Object.keys(appPages.windows)])
+
+export const START_PAGE = 'shell/index'
+
+export const resolvePage: PageResolver = async (page) => {
+  const loader = appPages.pages[page]
+  if (loader) return (await loader()).default
+  const row = appPages.windows[page]
+  if (!row) return undefined
+  const WindowPage = (await import('./shell/WindowPage.vue')).default
+  return defineComponent({ name: 'RegularWindow', setup: () => () => h(WindowPage, { row }) })
+}

@@ -1,0 +1,60 @@
+import { createApp, defineAsyncComponent, h } from 'vue'
+import { createEventBus } from '../eventBus'
+import { pageResolverKey, type PageResolver } from '../pageResolver'
+import type { Platform, Timers } from '../types'
+import { setPlatform } from '..'
+import ContainerRoot from './ContainerRoot.vue'
+import { createWebDevice } from './device'
+import { installBackButton } from './history'
+import { createWebHttp } from './http'
+import { createWebLocation } from './location'
+import { createWebMedia } from './media'
+import { createWebCacheFiles, createWebStorage } from './storage'
+import { createWebUi, uiLayer } from './ui'
+import { createWindowStack } from './windowStack'
+import { installDevHooks } from './devHooks'
+
+const timers: Timers = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (id) => window.clearInterval(id),
+  now: () => Date.now(),
+}
+
+/** Boots the browser container and opens the start window. */
+export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { name: string; page: string } }) {
+  const stack = createWindowStack()
+  const events = createEventBus()
+  const platform: Platform = {
+    windows: stack.windows,
+    events,
+    storage: createWebStorage(),
+    cache: createWebCacheFiles(),
+    http: createWebHttp(),
+    timers,
+    ui: createWebUi(),
+    device: createWebDevice(),
+    plugins: {
+      location: createWebLocation(),
+      // The browser has no push service: registration has nothing to bind to.
+      push: { bind() {}, setBadge() {} },
+      media: createWebMedia(),
+    },
+    cacheImages(urls) {
+      for (const url of urls) new Image().src = url
+    },
+  }
+  setPlatform(platform)
+
+  const UiLayer = defineAsyncComponent(() => import('./UiLayer.vue'))
+  const app = createApp({
+    render: () => [h(ContainerRoot, { stack }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
+  })
+  app.provide(pageResolverKey, o.resolvePage)
+  app.mount(o.el)
+  stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
+  installBackButton(stack, o.root.name)
+  installDevHooks(platform)
+  return platform
+}

@@ -1,0 +1,34 @@
+import type { Location } from '../types'
+import { settings } from '../../settings'
+
+/** The browser's geolocation, and the address lookup service named in the settings. */
+export function createWebLocation(): Location {
+  return {
+    locate() {
+      return new Promise((resolve) => {
+        if (!navigator.geolocation) return resolve(undefined)
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+          () => resolve(undefined),
+          { enableHighAccuracy: false, timeout: 15000, maximumAge: 600000 },
+        )
+      })
+    },
+    async address(p) {
+      try {
+        const q = new URLSearchParams({ lng: String(p.longitude), lat: String(p.latitude) })
+        const sep = settings.geocoderUrl.includes('?') ? '&' : '?'
+        const res = await fetch(`${settings.geocoderUrl}${sep}${q}`, { credentials: 'omit' })
+        const body = (await res.json()) as { city?: unknown; district?: unknown; province?: unknown }
+        if (typeof body.city !== 'string' || !body.city) return undefined
+        return {
+          city: body.city,
+          district: typeof body.district === 'string' ? body.district : undefined,
+          province: typeof body.province === 'string' ? body.province : undefined,
+        }
+      } catch {
+        return undefined
+      }
+    },
+  }
+}

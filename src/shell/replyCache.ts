@@ -1,0 +1,82 @@
+import { platform, type Fields } from '../platform'
+import type { PageScope } from './page'
+import { isRecord, type Reply } from './reply'
+import { online } from './loginGate'
+
+export const CACHE_FAILED_TEXT = '数据获取失败，请检测网络是否连接上'
+
+/** Cache ids: one fixed text per cached request. The file's name ignores the request's fields. */
+export const cacheIds = {
+  home_adv_id: 'home_adv',
+  home_member_info_id: 'home_member_info',
+  extension_id: 'extension',
+  home_micro_adv_id: 'home_micro_adv',
+  home_hot_brand_id: 'home_hot_brand',
+  home_brand_id: 'home_brand',
+  home_goods_class_id: 'home_goods_class',
+} as const
+
+export interface CachedRequest {
+  folder: string
+  cacheId: string
+  endpoint: string
+  fields?: Fields
+  query?: Record<string, string | number>
+  /** The marked pictures of a reply, kept locally so that they show offline. */
+  pictures?: (reply: Reply) => string[]
+}
+
+export function readFile(path: string): Promise<string | undefined> {
+  return platform().cache.read(path)
+}
+
+export function writeFile(path: string, text: string): Promise<void> {
+  return platform().cache.write(path, text)
+}
+
+export function iCache(urls: string[]): void {
+  const good = urls.filter((u) => /^https?:\/\//i.test(u) || u.startsWith('/'))
+  if (good.length) platform().cacheImages(good)
+}
+
+/**
+ * The reply cache: with a connection the screen waits for the server and shows its reply;
+ * the file serves only offline or when the request fails.
+ */
+export async function doCache(page: PageScope, c: CachedRequest, render: (reply: Reply) => void): Promise<void> {
+  const path = `${c.folder}/${c.cacheId}.json`
+  const show = (reply: Reply) => {
+    if (!page.alive) return
+    render(reply)
+    if (c.pictures) iCache(c.pictures(reply))
+  }
+  const fileText = await readFile(path)
+  const cached = fileText === undefined ? undefined : parseRecord(fileText)
+  if (cached) {
+    if (!online()) show(cached)
+    const fresh = await page.request(c.endpoint, { fields: c.fields, query: c.query, quiet: true })
+    if (fresh.reply && fresh.text !== fileText) {
+      await writeFile(path, fresh.text!)
+      show(fresh.reply)
+    } else {
+      show(cached)
+    }
+    return
+  }
+  const fresh = await page.request(c.endpoint, { fields: c.fields, query: c.query, quiet: true })
+  if (fresh.reply) {
+    await writeFile(path, fresh.text!)
+    show(fresh.reply)
+  } else {
+    page.tips(CACHE_FAILED_TEXT)
+  }
+}
+
+function parseRecord(text: string): Reply | undefined {
+  try {
+    const v: unknown = JSON.parse(text)
+    return isRecord(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}

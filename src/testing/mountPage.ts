@@ -1,0 +1,125 @@
+// Mounts one page on the fake platform, then types and taps like a member would.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { setPlatform, type PageAddress, type Params } from '../platform'
+import { createFakePlatform, type FakeOptions } from '../platform/fake'
+import PageHost from '../platform/PageHost.vue'
+import { pageResolverKey } from '../platform/pageResolver'
+import { resolvePage } from '../pages'
+import type { EventMap, EventName } from '../shell/events'
+import type { SessionKey } from '../shell/session'
+
+export interface ScreenApi {
+  wrapper: VueWrapper
+  fake: ReturnType<typeof createFakePlatform>
+  toasts: string[]
+  opened: ReturnType<typeof createFakePlatform>['rec']['opened']
+  closed: string[]
+  sent: { name: string; extra: Record<string, unknown> }[]
+  requests: ReturnType<typeof createFakePlatform>['rec']['requests']
+  flush(): Promise<void>
+  advance(ms: number): Promise<void>
+  text(): string
+  html(): string
+  tap(label: string): Promise<void>
+  type(placeholder: string, value: string): Promise<void>
+  emit<E extends EventName>(name: E, extra: EventMap[E]): Promise<void>
+  answer(endpoint: string, reply: unknown): void
+  close(): Promise<void>
+}
+
+export type Screen = ScreenApi
+
+export interface MountOptions extends FakeOptions {
+  session?: Partial<Record<SessionKey, unknown>>
+  params?: Params
+  /** Where the page lives; frames default to a window named after them. */
+  address?: PageAddress
+}
+
+export function addressFor(page: string): PageAddress {
+  if (page === 'shell/index') return { win: 'root' }
+  if (page.endsWith('_win') || !page.includes('/')) return { win: page }
+  const frame = page.slice(page.lastIndexOf('/') + 1)
+  return { win: page.replace(/_frm$/, '_win'), frame }
+}
+
+export async function mountPage(page: string, o: MountOptions = {}) {
+  const fake = createFakePlatform(o)
+  setPlatform(fake.platform)
+  for (const [k, v] of Object.entries(o.session ?? {})) fake.platform.storage.set(k, v)
+  const address = o.address ?? addressFor(page)
+  if (!fake.openNames.includes(address.win)) fake.openNames.push(address.win)
+  const component = await resolvePage(page)
+  if (!component) throw new Error(`no page ${page}`)
+  const wrapper = mount(PageHost, {
+    props: { address, page, params: o.params ?? {}, component },
+    global: { provide: { [pageResolverKey as symbol]: resolvePage } },
+    attachTo: document.body,
+  })
+  const screen = createScreen(wrapper, fake)
+  await screen.flush()
+  return screen
+}
+
+function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePlatform>) {
+  const { rec } = fake
+  const screen: ScreenApi = {
+    wrapper,
+    fake,
+    toasts: rec.toasts,
+    opened: rec.opened,
+    closed: rec.closed,
+    sent: rec.sent,
+    requests: rec.requests,
+    /** Lets replies, events and re-rendering settle. */
+    async flush() {
+      for (let i = 0; i < 5; i++) {
+        await flushPromises()
+        await nextTick()
+      }
+    },
+    async advance(ms: number) {
+      fake.clock.advance(ms)
+      await screen.flush()
+    },
+    text(): string {
+      return wrapper.text()
+    },
+    html(): string {
+      return wrapper.html()
+    },
+    /** Taps the innermost element whose own text, or aria-label, is `label`. */
+    async tap(label: string) {
+      const all = [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('*')]
+      const hit =
+        all.filter((el) => el.textContent?.trim() === label).pop() ??
+        all.find((el) => el.getAttribute('aria-label') === label)
+      if (!hit) throw new Error(`nothing to tap labelled ${label}; screen shows: ${wrapper.text()}`)
+      hit.click()
+      await screen.flush()
+    },
+    async type(placeholder: string, value: string) {
+      const input = (wrapper.element as HTMLElement).querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)
+      if (!input) throw new Error(`no field with placeholder ${placeholder}`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await screen.flush()
+    },
+    /** An event from another page (not recorded as sent by this one). */
+    async emit<E extends EventName>(name: E, extra: EventMap[E]) {
+      fake.deliver(name, extra as Record<string, unknown>)
+      await screen.flush()
+    },
+    answer(endpoint: string, reply: unknown) {
+      fake.state.replies[endpoint] = reply
+    },
+    async close() {
+      wrapper.unmount()
+      await screen.flush()
+    },
+  }
+  return screen
+}
+
+
