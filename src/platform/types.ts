@@ -1,3 +1,13 @@
+import type { CitySelector } from './plugins/citySelector'
+import type { Cropper } from './plugins/cropper'
+import type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
+import type { Scanner } from './plugins/scanner'
+
+export type { CitySelector, CitySelection } from './plugins/citySelector'
+export type { Cropper } from './plugins/cropper'
+export type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
+export type { Scanner } from './plugins/scanner'
+
 // What a page may ask of the phone. The browser, a native shell later and the tests
 // each supply one implementation; pages never reach past it.
 
@@ -175,7 +185,14 @@ export interface Media {
 export interface Plugins {
   location: Location
   push: Push
+  /** Camera and album. */
   media: Media
+  /** The document camera: a picture of a document, as the media picker gives it. */
+  docCamera: Media
+  scanner: Scanner
+  cropper: Cropper
+  citySelector: CitySelector
+  plateKeyboard: PlateKeyboardPlugin
 }
 
 export interface Platform {

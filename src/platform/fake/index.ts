@@ -4,6 +4,7 @@ import { createEventBus } from '../eventBus'
 import { createPageFunctions } from '../pageFunctions'
 import type {
   Animation,
+  CitySelection,
   Connection,
   Fields,
   HttpResult,
@@ -16,6 +17,7 @@ import type {
   SystemType,
 } from '../types'
 import { createFakeClock } from './clock'
+import { createFakeCropper, type FakeCropOptions } from './cropper'
 
 export interface RecordedRequest {
   /** "Controller/action" as the address carried it. */
@@ -61,7 +63,13 @@ export interface FakeOptions {
   geocode?: { city: string; district?: string }
   /** Scripted answers for dialogs, sheets and pickers, taken in order. */
   answers?: { confirm?: number[]; actionSheet?: number[]; datePicker?: (string | undefined)[] }
+  /** Pictures the camera, album or document camera give, in order. */
   media?: (PickedImage | undefined)[]
+  /** Texts the scanner reads, in order (undefined: nothing read). */
+  scans?: (string | undefined)[]
+  cities?: (CitySelection | undefined)[]
+  plates?: (string | undefined)[]
+  crop?: FakeCropOptions
 }
 
 export interface OpenedWindow {
@@ -104,6 +112,10 @@ export function createFakePlatform(o: FakeOptions = {}) {
   const openNames: string[] = ['root']
   const answers = { confirm: [...(o.answers?.confirm ?? [])], actionSheet: [...(o.answers?.actionSheet ?? [])], datePicker: [...(o.answers?.datePicker ?? [])] }
   const media = [...(o.media ?? [])]
+  const scans = [...(o.scans ?? [])]
+  const cities = [...(o.cities ?? [])]
+  const plates = [...(o.plates ?? [])]
+  const fakeCropper = createFakeCropper(o.crop)
   const state = {
     connection: o.connection ?? ('wifi' as Connection),
     system: o.system ?? ('android' as SystemType),
@@ -252,6 +264,11 @@ export function createFakePlatform(o: FakeOptions = {}) {
         setBadge() {},
       },
       media: { pick: async () => media.shift() },
+      docCamera: { pick: async () => media.shift() },
+      scanner: { scan: async () => scans.shift() },
+      cropper: fakeCropper,
+      citySelector: { select: async () => cities.shift() },
+      plateKeyboard: { open: async () => plates.shift() },
     },
     cacheImages: (urls) => void rec.cachedImages.push(...urls),
   }

@@ -13,6 +13,10 @@ import { createWebCacheFiles, createWebStorage } from './storage'
 import { createWebUi, uiLayer } from './ui'
 import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
+import { createWebScanner } from './scanner'
+import { createWebCropper } from './cropper'
+import { createWebCitySelector } from './citySelector'
+import { createWebPlateKeyboard } from './plateKeyboard'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -40,6 +44,11 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
       // The browser has no push service: registration has nothing to bind to.
       push: { bind() {}, setBadge() {} },
       media: createWebMedia(),
+      docCamera: createWebMedia(),
+      scanner: createWebScanner(),
+      cropper: createWebCropper(),
+      citySelector: createWebCitySelector(),
+      plateKeyboard: createWebPlateKeyboard(),
     },
     cacheImages(urls) {
       for (const url of urls) new Image().src = url

@@ -1,0 +1,5 @@
+import type { CitySelector } from '../types'
+
+export function createWebCitySelector(): CitySelector {
+  return { select: async () => undefined }
+}

@@ -1,0 +1,5 @@
+import type { PlateKeyboardPlugin } from '../types'
+
+export function createWebPlateKeyboard(): PlateKeyboardPlugin {
+  return { open: async () => undefined }
+}

@@ -1,0 +1,5 @@
+import type { Scanner } from '../types'
+
+export function createWebScanner(): Scanner {
+  return { scan: async () => undefined }
+}
