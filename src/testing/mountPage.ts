@@ -1,6 +1,6 @@
 // Mounts one page on the fake platform, then types and taps like a member would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { setPlatform, type PageAddress, type Params } from '../platform'
 import { createFakePlatform, type FakeOptions } from '../platform/fake'
 import PageHost from '../platform/PageHost.vue'
@@ -44,14 +44,22 @@ export function addressFor(page: string): PageAddress {
   return { win: page.replace(/_frm$/, '_win'), frame }
 }
 
-export async function mountPage(page: string, o: MountOptions = {}) {
+export async function mountPage(page: string, o: MountOptions = {}): Promise<Screen> {
+  const component = await resolvePage(page)
+  if (!component) throw new Error(`no page ${page}`)
+  return host(component, page, o.address ?? addressFor(page), o)
+}
+
+/** Hosts any component as if it were a page (shared fields, lists and pickers under test). */
+export async function mountComponent(component: Component, o: MountOptions = {}): Promise<Screen> {
+  return host(component, 'testing/host_frm', o.address ?? { win: 'testing/host_win', frame: 'host_frm' }, o)
+}
+
+async function host(component: Component, page: string, address: PageAddress, o: MountOptions): Promise<Screen> {
   const fake = createFakePlatform(o)
   setPlatform(fake.platform)
   for (const [k, v] of Object.entries(o.session ?? {})) fake.platform.storage.set(k, v)
-  const address = o.address ?? addressFor(page)
   if (!fake.openNames.includes(address.win)) fake.openNames.push(address.win)
-  const component = await resolvePage(page)
-  if (!component) throw new Error(`no page ${page}`)
   const wrapper = mount(PageHost, {
     props: { address, page, params: o.params ?? {}, component },
     global: { provide: { [pageResolverKey as symbol]: resolvePage } },
