@@ -3,7 +3,7 @@ import { platform, type Animation, type Fields, type OpenFrameGroup, type PageFu
 import { pageHandleKey, type PageHandle } from '../platform/pageHandle'
 import { pageIndex } from '../pages'
 import { localEvents, type EventMap, type EventName } from './events'
-import { canonicalPage } from './pageTable'
+import { baseName, canonicalPage } from './pageTable'
 import { request, type Outcome, type RequestOptions } from './request'
 import type { Reply } from './reply'
 
@@ -110,7 +110,10 @@ function createScope(h: PageHandle): PageScope {
     },
     closeWin(name) {
       if (!name) return p.windows.close(h.address.win)
-      p.windows.close(p.windows.names().includes(name) ? name : resolvePath(name, h.page))
+      const open = p.windows.names()
+      const page = resolvePath(name, h.page)
+      const hit = [name, page].find((n) => open.includes(n)) ?? open.find((n) => baseName(n) === baseName(page))
+      if (hit) p.windows.close(hit)
     },
     closeToWin(name, animation) {
       p.windows.closeTo(name, animation)

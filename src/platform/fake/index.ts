@@ -41,7 +41,7 @@ type Special =
 /** Anything else is sent as its JSON text. */
 export type ReplySpec = Special | unknown
 
-export type ReplyScript = ReplySpec | ((req: RecordedRequest) => ReplySpec)
+export type ReplyScript = ReplySpec | ((req: RecordedRequest) => ReplySpec | Promise<ReplySpec>)
 
 export const replies = {
   text: (text: string, status = 200): ReplySpec => ({ $kind: 'text', status, text }),
@@ -125,10 +125,11 @@ export function createFakePlatform(o: FakeOptions = {}) {
   }
   const bus = createEventBus()
 
-  function answer(req: RecordedRequest): Promise<HttpResult> {
+  async function answer(req: RecordedRequest): Promise<HttpResult> {
     const script = req.endpoint in state.replies ? state.replies[req.endpoint] : state.replies['*']
-    if (script === undefined) return Promise.resolve({ ok: false, reason: 'network' })
-    const spec = typeof script === 'function' ? (script as (r: RecordedRequest) => ReplySpec)(req) : script
+    if (script === undefined) return { ok: false, reason: 'network' }
+    // A script may answer later: a function giving a promise.
+    const spec: unknown = await (typeof script === 'function' ? (script as (r: RecordedRequest) => ReplySpec)(req) : script)
     if (isSpecial(spec)) {
       if (spec.$kind === 'never') return new Promise(() => {})
       if (spec.$kind === 'fail') return Promise.resolve({ ok: false, reason: spec.reason })
