@@ -5,8 +5,11 @@ import { homePages } from './home/pages'
 import { memberPages } from './member/pages'
 import { indexPages, mergeTables } from './shell/pageTable'
 import { shellPages } from './shell/pages'
+import { e2ePages } from '../e2e/pages'
 
-export const appPages = mergeTables(shellPages, homePages, memberPages)
+const noPages = { pages: {}, windows: {} }
+
+export const appPages = mergeTables(shellPages, homePages, memberPages, import.meta.env.VITE_E2E === '1' ? e2ePages : noPages)
 
 export const pageIndex = indexPages([...Object.keys(appPages.pages), ...Object.keys(appPages.windows)])
 
