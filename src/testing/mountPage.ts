@@ -104,7 +104,7 @@ function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePla
         all.filter((el) => el.textContent?.trim() === label).pop() ??
         all.find((el) => el.getAttribute('aria-label') === label)
       if (!hit) throw new Error(`nothing to tap labelled ${label}; screen shows: ${wrapper.text()}`)
-      hit.click()
+      hit.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
       await screen.flush()
     },
     async type(placeholder: string, value: string) {
