@@ -58,7 +58,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
 
   const UiLayer = defineAsyncComponent(() => import('./UiLayer.vue'))
   const app = createApp({
-    render: () => [h(ContainerRoot, { stack }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
+    render: () => [h(ContainerRoot, { stack, root: o.root.name }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
   })
   app.provide(pageResolverKey, o.resolvePage)
   app.mount(o.el)
