@@ -1,3 +1,5 @@
+import type { PageAddress } from '../types'
+
 /** The city selector: province, city and county chosen on wheels. */
 export interface CitySelection {
   province: string
@@ -6,6 +8,10 @@ export interface CitySelection {
 }
 
 export interface CitySelector {
-  /** `top` is the panel's top edge in px from the top of the frame. */
-  select(o: { top: number }): Promise<CitySelection | undefined>
+  /**
+   * Opens the selector fixed to the frame `at` (the whole screen when absent), sliding in.
+   * `top` is the panel's top edge in px from the top of that frame. Resolves with the chosen
+   * names, or undefined when the member cancels.
+   */
+  select(o: { top: number; at?: PageAddress }): Promise<CitySelection | undefined>
 }
