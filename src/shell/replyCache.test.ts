@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { replies } from '../platform/fake'
+import { replies, type ReplyScript } from '../platform/fake'
 import { mountComponent } from '../testing/mountPage'
 import { usePage, type PageScope } from './page'
 import { doCache, type CachedRequest } from './replyCache'
@@ -18,7 +18,7 @@ const file = 'home_adv_id/home_adv.json'
 const old = { code: 200, datas: { img: 'http://x/old.png' } }
 const fresh = { code: 200, datas: { img: 'http://x/new.png' } }
 
-async function run(o: { file?: unknown; rawFile?: string; reply: unknown; connection?: 'none' | 'wifi' }) {
+async function run(o: { file?: unknown; rawFile?: string; reply: ReplyScript; connection?: 'none' | 'wifi' }) {
   let page!: PageScope
   const screen = await mountComponent(
     defineComponent(() => {

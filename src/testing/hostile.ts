@@ -1,5 +1,5 @@
 // Replies a hostile or broken server could send, for the sweep over every page.
-import { replies } from '../platform/fake'
+import { replies, type ReplyScript } from '../platform/fake'
 
 export const PAYLOAD =
   '<img src=x onerror="window.__hostile=1"><script>window.__hostile=1</script>' +
@@ -29,7 +29,7 @@ function deep(depth: number, lists: boolean, leaf: unknown): unknown {
   })
 }
 
-export const hostileReplies: [string, unknown][] = [
+export const hostileReplies: [string, ReplyScript][] = [
   ['an HTML body', replies.text(`<html><body>${PAYLOAD}</body></html>`)],
   ['an empty object', {}],
   ['null', replies.text('null')],
@@ -39,7 +39,7 @@ export const hostileReplies: [string, unknown][] = [
   ['a network failure', replies.network()],
   ['a time-out', replies.timeout()],
   ['wrong types', { code: '200', datas: 'x', error: { a: 1 }, list: 'x', member_info: 5, area_list: {} }],
-  ...[1, 2, 3, 4].flatMap((d): [string, unknown][] => [
+  ...[1, 2, 3, 4].flatMap((d): [string, ReplyScript][] => [
     [`payload texts at depth ${d}`, replies.parsed(deep(d, false, PAYLOAD))],
     [`payload lists at depth ${d}`, replies.parsed(deep(d, true, PAYLOAD))],
   ]),

@@ -39,18 +39,19 @@ type Special =
   | { $kind: 'never' }
 
 /** Anything else is sent as its JSON text. */
-export type ReplySpec = Special | unknown
+export type ReplySpec = Special | string | number | boolean | null | object
 
-export type ReplyScript = ReplySpec | ((req: RecordedRequest) => ReplySpec | Promise<ReplySpec>)
+/** A reply, or a function of the request giving one (maybe later, as a promise). */
+export type ReplyScript = ((req: RecordedRequest) => unknown) | string | number | boolean | null | object
 
 export const replies = {
-  text: (text: string, status = 200): ReplySpec => ({ $kind: 'text', status, text }),
+  text: (text: string, status = 200): Special => ({ $kind: 'text', status, text }),
   /** Handed to the client already parsed: for values JSON cannot carry (hostile objects). */
-  parsed: (value: unknown): ReplySpec => ({ $kind: 'parsed', value }),
-  timeout: (): ReplySpec => ({ $kind: 'fail', reason: 'timeout' }),
-  network: (): ReplySpec => ({ $kind: 'fail', reason: 'network' }),
+  parsed: (value: unknown): Special => ({ $kind: 'parsed', value }),
+  timeout: (): Special => ({ $kind: 'fail', reason: 'timeout' }),
+  network: (): Special => ({ $kind: 'fail', reason: 'network' }),
   /** No reply, ever. */
-  never: (): ReplySpec => ({ $kind: 'never' }),
+  never: (): Special => ({ $kind: 'never' }),
 }
 
 export interface FakeOptions {
