@@ -16,6 +16,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     css: false,
+    // Vant's components import their own style sheets: let Vite load them (as nothing).
+    server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/testing/setup.ts'],
   },
 })

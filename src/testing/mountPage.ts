@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { setPlatform, type PageAddress, type Params } from '../platform'
-import { createFakePlatform, type FakeOptions } from '../platform/fake'
+import { createFakePlatform, type FakeOptions, type ReplyScript } from '../platform/fake'
 import PageHost from '../platform/PageHost.vue'
 import { pageResolverKey } from '../platform/pageResolver'
 import { resolvePage } from '../pages'
@@ -23,8 +23,11 @@ export interface ScreenApi {
   html(): string
   tap(label: string): Promise<void>
   type(placeholder: string, value: string): Promise<void>
+  pullDown(): Promise<void>
   emit<E extends EventName>(name: E, extra: EventMap[E]): Promise<void>
-  answer(endpoint: string, reply: unknown): void
+  /** Runs a function the page exposed, as another page's execScript would. */
+  exec(fn: string, ...args: unknown[]): Promise<void>
+  answer(endpoint: string, reply: ReplyScript): void
   close(): Promise<void>
 }
 
@@ -65,12 +68,12 @@ async function host(component: Component, page: string, address: PageAddress, o:
     global: { provide: { [pageResolverKey as symbol]: resolvePage } },
     attachTo: document.body,
   })
-  const screen = createScreen(wrapper, fake)
+  const screen = createScreen(wrapper, fake, address)
   await screen.flush()
   return screen
 }
 
-function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePlatform>) {
+function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePlatform>, address: PageAddress) {
   const { rec } = fake
   const screen: ScreenApi = {
     wrapper,
@@ -114,12 +117,27 @@ function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePla
       input.dispatchEvent(new Event('input'))
       await screen.flush()
     },
+    /** Pulls the first pull-to-refresh area down past its trigger distance and lets go. */
+    async pullDown() {
+      const track = (wrapper.element as HTMLElement).querySelector('.van-pull-refresh__track')
+      if (!track) throw new Error(`nothing to pull down; screen shows: ${wrapper.text()}`)
+      for (const [type, y] of [['touchstart', 0], ['touchmove', 100], ['touchmove', 200], ['touchend', 200]] as const) {
+        const touch = new Event(type, { bubbles: true, cancelable: true })
+        Object.defineProperty(touch, 'touches', { value: [{ clientX: 0, clientY: y }] })
+        track.dispatchEvent(touch)
+      }
+      await screen.flush()
+    },
     /** An event from another page (not recorded as sent by this one). */
     async emit<E extends EventName>(name: E, extra: EventMap[E]) {
       fake.deliver(name, extra as Record<string, unknown>)
       await screen.flush()
     },
-    answer(endpoint: string, reply: unknown) {
+    async exec(fn: string, ...args: unknown[]) {
+      fake.platform.windows.execScript(address, fn, ...args)
+      await screen.flush()
+    },
+    answer(endpoint: string, reply: ReplyScript) {
       fake.state.replies[endpoint] = reply
     },
     async close() {
