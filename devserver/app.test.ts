@@ -1,0 +1,27 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { CLIENT_NOT_BUILT_TEXT } from './app'
+import { testServer } from './testing'
+
+describe('the built client', () => {
+  it('is served at / from the same origin as the endpoints', async () => {
+    const probe = testServer()
+    const dist = join(probe.dataDir, 'dist')
+    mkdirSync(join(dist, 'assets'), { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Morvatin</title>')
+    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+    const { app } = testServer({ dist })
+    const index = await app.inject({ url: '/' })
+    expect([index.statusCode, index.body]).toEqual([200, '<!doctype html><title>Morvatin</title>'])
+    expect((await app.inject({ url: '/assets/app.js' })).body).toBe('console.log(1)')
+    expect((await app.inject({ url: '/index.php?m=Api&c=Loan&a=get_city&province_id=0' })).json()).toEqual({ city_html: '' })
+    expect((await app.inject({ url: '/nothing.js' })).statusCode).toBe(404)
+  })
+
+  it('without a build, / says how to make one', async () => {
+    const { app } = testServer({ dist: '/nonexistent/dist' })
+    const res = await app.inject({ url: '/' })
+    expect([res.statusCode, res.body]).toEqual([503, CLIENT_NOT_BUILT_TEXT])
+  })
+})

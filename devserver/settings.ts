@@ -1,0 +1,31 @@
+// The stand-in server's settings: environment variables with local defaults.
+
+export interface Settings {
+  port: number
+  host: string
+  /** SQLite file, or ":memory:" for a throwaway database. */
+  db: string
+  /** Uploads and other files the server keeps. */
+  dataDir: string
+  /** The built client. */
+  dist: string
+  demoPassword: string
+  /** pino level of the server's log. */
+  logLevel: string
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'morvatin123'
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT || 8080)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`)
+  return {
+    port,
+    host: env.HOST || '0.0.0.0',
+    db: env.DB || 'data/morvatin.db',
+    dataDir: env.DATA_DIR || 'data',
+    dist: env.DIST || 'dist',
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    logLevel: env.LOG_LEVEL || 'warn',
+  }
+}
