@@ -69,6 +69,8 @@ export interface Windows {
   /** Runs a function that another page exposed; nothing happens when it is not there. */
   execScript(at: PageAddress, fn: string, ...args: unknown[]): void
   expose(at: PageAddress, fn: string, handler: PageFunction): () => void
+  /** The system's back closes what `at` laid over its window (an overlay frame) before the window. */
+  interceptBack(at: PageAddress, handler: () => void): () => void
   names(): string[]
 }
 

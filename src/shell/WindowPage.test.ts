@@ -25,6 +25,16 @@ describe('window page', () => {
     expect(screen.closed).toEqual(['member/my_principal_win'])
   })
 
+  it('laid over another window as a frame, closes its frames on back instead of the window', async () => {
+    const screen = await mountComponent(windowOf({ title: '图片选择', frame: 'shell/save_img_frm' }), {
+      address: { win: 'account/profile_win', frame: 'save_img_win' },
+    })
+    screen.fake.back('account/profile_win')
+    expect(screen.fake.rec.closedFrames).toEqual(['save_img_frm', 'save_img_win'])
+    expect(screen.closed).toEqual([])
+    await screen.close()
+  })
+
   it.each([
     [{ kind: 'text', text: '完成', run: 'saveImg' } as const, '完成', (s: Awaited<ReturnType<typeof mountComponent>>) => expect(s.fake.rec.scripts).toEqual([expect.objectContaining({ frame: 'a_frm', fn: 'saveImg' })])],
     [{ kind: 'event', text: '删除', event: 'delete_all' } as const, '删除', (s: Awaited<ReturnType<typeof mountComponent>>) => expect(s.sent).toEqual([{ name: 'delete_all', extra: {} }])],

@@ -38,6 +38,8 @@ export interface PageScope {
   /** Runs a function exposed by a frame of this window, or by the window page itself. */
   execScript(fn: string, frame?: string, ...args: unknown[]): void
   expose(fn: string, handler: PageFunction): void
+  /** While this page lies over its window, the system's back runs `handler` instead of closing the window. */
+  onBack(handler: () => void): void
   reload(): void
   on<E extends EventName>(name: E, handler: (extra: Partial<EventMap[E]>) => void): void
   send<E extends EventName>(name: E, extra: EventMap[E]): void
@@ -136,6 +138,9 @@ function createScope(h: PageHandle): PageScope {
     },
     expose(fn, handler) {
       h.onDispose(p.windows.expose(h.address, fn, handler))
+    },
+    onBack(handler) {
+      h.onDispose(p.windows.interceptBack(h.address, () => h.alive && handler()))
     },
     reload() {
       p.windows.reloadPage(h.address)

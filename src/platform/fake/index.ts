@@ -111,6 +111,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
     cachedImages: [] as string[],
   }
   const openNames: string[] = ['root']
+  const backHandlers: (() => void)[] = []
   const answers = { confirm: [...(o.answers?.confirm ?? [])], actionSheet: [...(o.answers?.actionSheet ?? [])], datePicker: [...(o.answers?.datePicker ?? [])] }
   const media = [...(o.media ?? [])]
   const scans = [...(o.scans ?? [])]
@@ -177,6 +178,13 @@ export function createFakePlatform(o: FakeOptions = {}) {
         functions.run(at, fn, args)
       },
       expose: (at, fn, handler) => functions.expose(at, fn, handler),
+      interceptBack(at, handler) {
+        backHandlers.push(handler)
+        return () => {
+          const i = backHandlers.indexOf(handler)
+          if (i >= 0) backHandlers.splice(i, 1)
+        }
+      },
       names: () => [...openNames],
     },
     events: {
@@ -282,6 +290,12 @@ export function createFakePlatform(o: FakeOptions = {}) {
     state,
     /** Raw text in the store, as a broken earlier write could have left it. */
     storeRaw: (key: string, raw: string) => store.set(key, raw),
+    /** The system's back as the member presses it: an overlay's handler, else the window closes. */
+    back(win: string) {
+      const handler = backHandlers.pop()
+      if (handler) handler()
+      else platform.windows.close(win)
+    },
     /** Delivers an event as another page would send it (not recorded as sent). */
     deliver: (name: string, extra: Record<string, unknown>) => bus.send(name, extra),
     files,

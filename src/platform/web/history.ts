@@ -8,16 +8,16 @@ export function installBackButton(stack: WindowStack, root: string): void {
   history.replaceState({ morvatin: 'base' }, '')
   history.pushState({ morvatin: 'guard' }, '')
   window.addEventListener('popstate', () => {
-    if (!popupOpen()) {
-      const top = stack.top()
-      if (top && top.name !== root) stack.windows.close(top.name)
-    }
+    if (!popupOpen()) stack.back(root)
     history.pushState({ morvatin: 'guard' }, '')
   })
 }
 
+/** Marks an overlay of the platform's own (scanner, plate keyboard) that closes itself on back. */
+export const BACK_CLOSES_CLASS = 'app-back-closes'
+
 function popupOpen(): boolean {
-  return [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].some(
+  return [...document.querySelectorAll<HTMLElement>(`.van-popup:not(.van-toast), .${BACK_CLOSES_CLASS}`)].some(
     (el) => el.isConnected && getComputedStyle(el).display !== 'none',
   )
 }

@@ -67,3 +67,22 @@ describe('window stack', () => {
     expect(seen).toEqual([0, 2, 0])
   })
 })
+
+describe('system back', () => {
+  it('runs the newest overlay handler of the top window first, then closes the window, never the root', () => {
+    const s = createWindowStack()
+    for (const n of ['root', 'form']) s.windows.open(win(n))
+    const closed: string[] = []
+    s.windows.interceptBack({ win: 'form', frame: 'save_img_win' }, () => closed.push('overlay'))
+    s.windows.interceptBack({ win: 'root', frame: 'main' }, () => closed.push('root overlay'))
+    s.back('root')
+    expect(closed).toEqual(['overlay'])
+    expect(s.windows.names()).toEqual(['root', 'form'])
+    s.back('root')
+    expect(s.windows.names()).toEqual(['root'])
+    s.back('root')
+    expect(closed).toEqual(['overlay', 'root overlay'])
+    s.back('root')
+    expect(s.windows.names()).toEqual(['root'])
+  })
+})

@@ -43,6 +43,7 @@ let nextKey = 1
 export function createWindowStack() {
   const state = reactive({ windows: [] as WindowView[] })
   const functions = createPageFunctions()
+  const backInterceptors: { win: string; handler: () => void }[] = []
 
   const find = (name: string) => state.windows.find((w) => w.name === name)
   const sorted = () => [...state.windows].sort((a, b) => a.order - b.order)
@@ -152,12 +153,33 @@ export function createWindowStack() {
     expose(at, fn, handler) {
       return functions.expose(at, fn, handler)
     },
+    interceptBack(at, handler) {
+      const entry = { win: at.win, handler }
+      backInterceptors.push(entry)
+      return () => {
+        const i = backInterceptors.indexOf(entry)
+        if (i >= 0) backInterceptors.splice(i, 1)
+      }
+    },
     names() {
       return sorted().map((w) => w.name)
     },
   }
 
-  return { state, windows, top, sorted }
+  /** The system's back: the newest overlay of the top window first, then the window itself. */
+  function back(root: string): void {
+    const t = top()
+    if (!t) return
+    const overlay = backInterceptors.filter((b) => b.win === t.name).pop()
+    if (overlay) {
+      backInterceptors.splice(backInterceptors.indexOf(overlay), 1)
+      overlay.handler()
+      return
+    }
+    if (t.name !== root) windows.close(t.name)
+  }
+
+  return { state, windows, top, sorted, back }
 }
 
 export type WindowStack = ReturnType<typeof createWindowStack>
