@@ -1,0 +1,20 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { BACK_CLOSES_CLASS, installBackButton } from './history'
+import type { WindowStack } from './windowStack'
+
+const back = vi.fn()
+beforeAll(() => installBackButton({ back } as unknown as WindowStack, 'root'))
+
+describe('back button', () => {
+  it.each([
+    ['goes back in the window stack', '', 1],
+    ['leaves the windows to an open scanner or plate keyboard', BACK_CLOSES_CLASS, 0],
+  ])('%s', (_name, overlayClass, calls) => {
+    back.mockClear()
+    const overlay = document.createElement('div')
+    overlay.className = overlayClass
+    document.body.appendChild(overlay)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(back).toHaveBeenCalledTimes(calls)
+  })
+})
