@@ -13,7 +13,7 @@ const GOAL_MS = 450
 
 async function startServer(): Promise<{ url: string; stop(): void }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvatin-bench-'))
-  const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   })

@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node'
 
 let server: ChildProcess | undefined
 let dataDir: string | undefined
+let dist: string | undefined
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,14 +16,16 @@ declare module 'vitest' {
 
 /** Builds the client with the test pages and starts the dev server on a free port. */
 export async function setup(project: TestProject): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+  // One build folder per run, so that runs side by side do not overwrite each other.
+  dist = mkdtempSync(join(tmpdir(), 'morvatin-e2e-dist-'))
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
     env: { ...process.env, VITE_E2E: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   if (build.status !== 0) throw new Error('vite build failed')
   dataDir = mkdtempSync(join(tmpdir(), 'morvatin-e2e-'))
-  server = spawn('npx', ['tsx', 'devserver/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: dataDir, DIST: 'dist-e2e' },
+  server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: dataDir, DIST: dist, DEV_SMS_ECHO: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const baseUrl = await new Promise<string>((resolve, reject) => {
@@ -44,5 +47,5 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   server?.kill('SIGTERM')
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true })
+  for (const dir of [dataDir, dist]) if (dir) rmSync(dir, { recursive: true, force: true })
 }
