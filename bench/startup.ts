@@ -36,17 +36,20 @@ async function startServer(): Promise<{ url: string; stop(): void }> {
   }
 }
 
-// Interactive: the tab bar is drawn with its active tab and the home frame is mounted.
-const watchInteractive = () => {
-  const w = window as unknown as { __interactive?: number }
-  const check = () => {
-    if (w.__interactive) return
-    if (document.querySelector('.root-tab--active') && document.querySelector('[data-frame="main"] .page-host > *')) {
-      w.__interactive = performance.now()
+// Interactive: the tab bar is drawn with its active tab and the tab frames' group is open
+// (the home frame fills itself afterwards; bench/home.ts measures that).
+// A string, not a function: the TypeScript runner would leave its own helpers in a function's text.
+const watchInteractive = `
+  new MutationObserver(() => {
+    if (window.__interactive) return
+    if (document.querySelector('.root-tab--active') && document.querySelector('[data-group="indexGroup"]')) {
+      window.__interactive = performance.now()
+      window.__loadedBefore = performance.getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= window.__interactive)
+        .map((e) => e.name)
     }
-  }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
-}
+  }).observe(document, { childList: true, subtree: true, attributes: true })
+`
 
 async function main() {
   const server = await startServer()
@@ -59,20 +62,25 @@ async function main() {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.addInitScript(watchInteractive)
-      const loaded: Promise<number>[] = []
-      let done = false
+      await page.addInitScript({ content: watchInteractive })
+      const sizes = new Map<string, Promise<number>>()
       page.on('response', (res) => {
         const type = res.request().resourceType()
-        if (done || (type !== 'script' && type !== 'stylesheet')) return
-        loaded.push(res.body().then((b) => gzipSync(b).length, () => 0))
+        if (type === 'script' || type === 'stylesheet' || type === 'document') sizes.set(res.url(), res.body().then((b) => (type === 'document' ? 0 : gzipSync(b).length), () => 0))
       })
       await page.goto(server.url)
       await page.waitForFunction(() => (window as unknown as { __interactive?: number }).__interactive, undefined, { timeout: 30_000 })
-      done = true
-      const t = await page.evaluate(() => (window as unknown as { __interactive: number }).__interactive)
+      const { t, before } = await page.evaluate(() => {
+        const w = window as unknown as { __interactive: number; __loadedBefore: string[] }
+        return { t: w.__interactive, before: w.__loadedBefore }
+      })
       times.push(t)
-      bytes = (await Promise.all(loaded)).reduce((a, b) => a + b, 0)
+      bytes = 0
+      for (const url of before) {
+        const n = (await sizes.get(url)) ?? 0
+        if (process.env.BENCH_VERBOSE && i === 0) console.log(`  ${(n / 1024).toFixed(1)} KB ${url}`)
+        bytes += n
+      }
       await context.close()
     }
   } finally {
