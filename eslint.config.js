@@ -11,7 +11,7 @@ const browserGlobals = [
 ].map((name) => ({ name, message: 'Ask the platform (src/platform) instead.' }))
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'components.d.ts', 'data/', '.bench/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'components.d.ts', 'data/', '.bench/', '.test-results/'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
