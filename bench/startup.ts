@@ -1,40 +1,12 @@
 // Start-up benchmark: bytes of JS and CSS loaded before the start window is interactive,
 // and the time from navigation to interactive, in Chromium with the CPU throttled 4x.
-import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { launch } from '../e2e/browser'
+import { startServer } from './server'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const GOAL_KB = 100
 const GOAL_MS = 450
-
-async function startServer(): Promise<{ url: string; stop(): void }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'morvatin-bench-'))
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = ''
-    child.stdout.on('data', (c: Buffer) => {
-      out += c.toString()
-      const m = /Morvatin is running at (http:\/\/\S+)/.exec(out)
-      if (m) resolve(m[1])
-    })
-    child.on('exit', (code) => reject(new Error(`dev server exited with ${code}`)))
-  })
-  child.stdout.resume()
-  return {
-    url,
-    stop() {
-      child.kill('SIGTERM')
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
-}
 
 // Interactive: the tab bar is drawn with its active tab and the tab frames' group is open
 // (the home frame fills itself afterwards; bench/home.ts measures that).

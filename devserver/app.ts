@@ -10,7 +10,10 @@ import { controllers as allControllers } from './controllers/registry'
 import { openDatabase } from './db'
 import { failure, registerDispatcher } from './dispatcher'
 import { registerCityList } from './routes/cityList'
+import { registerDemoPictures } from './routes/demoPictures'
+import { registerDevSms } from './routes/devSms'
 import { registerGeocoder } from './routes/geocoder'
+import { registerPaymentNotify } from './routes/paymentNotify'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
 import { MAX_UPLOAD_BYTES, uploadsDir } from './uploads'
 
@@ -24,6 +27,8 @@ export interface AppOptions {
   /** true, false, or a pino level ("info", "warn" ...). */
   logger?: boolean | string
   demoPassword?: string
+  /** Serves the last SMS code per number at /dev/sms: for the browser roads only. */
+  devSmsEcho?: boolean
   /** Instead of the server's own list (tests register controllers of their own). */
   controllers?: Controller[]
 }
@@ -58,6 +63,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerDispatcher(scope, { db, dataDir: options.dataDir, controllers: options.controllers ?? allControllers })
     registerCityList(scope)
     registerGeocoder(scope, db)
+    registerPaymentNotify(scope, db)
+    registerDemoPictures(scope)
+    if (options.devSmsEcho) registerDevSms(scope, db)
   })
   app.register(fastifyStatic, {
     root: resolve(uploadsDir(options.dataDir)),

@@ -17,7 +17,8 @@ const probes = [
       throw new Error('secret table members at /srv/db')
     },
   }),
-  ...controllers,
+  // The real Login and login give way to the probes of the same names.
+  ...controllers.filter((c) => c.name.toLowerCase() !== 'login'),
 ]
 
 describe('dispatcher', () => {

@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     dist: settings.dist,
     demoPassword: settings.demoPassword,
     logger: settings.logLevel,
+    devSmsEcho: settings.devSmsEcho,
   })
   await app.listen({ port: settings.port, host: settings.host })
   const { port } = app.server.address() as AddressInfo

@@ -12,6 +12,8 @@ export interface Settings {
   demoPassword: string
   /** pino level of the server's log. */
   logLevel: string
+  /** Serves the last SMS code per number at /dev/sms (DEV_SMS_ECHO=1): browser roads only. */
+  devSmsEcho: boolean
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'morvatin123'
@@ -27,5 +29,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dist: env.DIST || 'dist',
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     logLevel: env.LOG_LEVEL || 'warn',
+    devSmsEcho: env.DEV_SMS_ECHO === '1',
   }
 }

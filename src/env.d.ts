@@ -5,6 +5,16 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_SYSTEM_TYPE?: string
+  readonly VITE_WX_APP_ID?: string
+  readonly VITE_QQ_APP_ID?: string
+  readonly VITE_NOTIFY_URL?: string
+  readonly VITE_ALIPAY_PARTNER?: string
+  readonly VITE_ALIPAY_SELLER?: string
+  readonly VITE_ALIPAY_PRIVATE_KEY?: string
+  readonly VITE_ALIPAY_PRIVATE_KEY_PKCS8?: string
+  readonly VITE_ALIPAY_PUBLIC_KEY?: string
+  readonly VITE_WXPAY_MCH_ID?: string
+  readonly VITE_WXPAY_API_KEY?: string
   /** Set by the browser roads' build: adds the pages under e2e/. */
   readonly VITE_E2E?: string
 }

@@ -1,15 +1,17 @@
 // Every page of the app, by its canonical path (its file path under src/).
 import { defineComponent, h } from 'vue'
 import type { PageResolver } from './platform/pageResolver'
+import { accountPages } from './account/pages'
 import { homePages } from './home/pages'
 import { memberPages } from './member/pages'
+import { ordersPages } from './orders/pages'
 import { indexPages, mergeTables } from './shell/pageTable'
 import { shellPages } from './shell/pages'
 import { e2ePages } from '../e2e/pages'
 
 const noPages = { pages: {}, windows: {} }
 
-export const appPages = mergeTables(shellPages, homePages, memberPages, import.meta.env.VITE_E2E === '1' ? e2ePages : noPages)
+export const appPages = mergeTables(shellPages, accountPages, homePages, ordersPages, memberPages, import.meta.env.VITE_E2E === '1' ? e2ePages : noPages)
 
 export const pageIndex = indexPages([...Object.keys(appPages.pages), ...Object.keys(appPages.windows)])
 

@@ -1,4 +1,6 @@
-// Build settings, from VITE_* environment variables at build time. None holds a secret.
+// Build settings, from VITE_* environment variables at build time. The payment keys are secrets:
+// never committed with a value, never logged, never shown. Whatever is set here is inside the
+// built app and can be read out of it.
 const env = import.meta.env
 
 export const settings = {
@@ -8,6 +10,25 @@ export const settings = {
   geocoderUrl: env.VITE_GEOCODER_URL ?? `${withSlash(env.VITE_SERVER_URL ?? '/')}geocoder`,
   appVersion: env.VITE_APP_VERSION ?? '1.0.0',
   systemType: env.VITE_SYSTEM_TYPE ?? null,
+  /**
+   * Application ids handed to the WeChat and QQ plug-ins. The WeChat application secret is not
+   * a client setting: it stays with the side that exchanges authorisation codes for tokens.
+   */
+  wxAppId: env.VITE_WX_APP_ID ?? '',
+  qqAppId: env.VITE_QQ_APP_ID ?? '',
+  payment: {
+    /** Base of the payment-notification addresses; ends with "/". The server base by default. */
+    notifyUrl: withSlash(env.VITE_NOTIFY_URL ?? env.VITE_SERVER_URL ?? '/'),
+    alipayPartner: env.VITE_ALIPAY_PARTNER ?? '',
+    alipaySeller: env.VITE_ALIPAY_SELLER ?? '',
+    /** Merchant RSA private key: PKCS#1 for Android, PKCS#8 for iOS. */
+    alipayPrivateKeyPkcs1: env.VITE_ALIPAY_PRIVATE_KEY ?? '',
+    alipayPrivateKeyPkcs8: env.VITE_ALIPAY_PRIVATE_KEY_PKCS8 ?? '',
+    alipayPublicKey: env.VITE_ALIPAY_PUBLIC_KEY ?? '',
+    /** WeChat Pay uses the app's WeChat application id (wxAppId). */
+    wxPayMchId: env.VITE_WXPAY_MCH_ID ?? '',
+    wxPayApiKey: env.VITE_WXPAY_API_KEY ?? '',
+  },
 }
 
 function withSlash(s: string): string {

@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3'
 import { controller } from '../context'
 import { AREA_DEEP, areasUnder } from '../db/areas'
+import { distributorOf } from '../db/distributors'
+import { packageById, packageOfClass, packageRecord, priceTerms, priceVariant } from '../db/servicePackages'
 import { escapeHtml } from '../html'
+import { yuan } from '../money'
+import { readVersionRecord } from '../version'
 
 /** The cities of a province or the counties of a city, as option markup. */
 function options(db: Database, parentId: number | undefined, deep: number): string {
@@ -21,5 +25,38 @@ export default controller('Loan', {
   },
   get_county(ctx) {
     return { county_html: options(ctx.db, ctx.int('city_id'), AREA_DEEP.county) }
+  },
+  check_version(ctx) {
+    return ctx.ok({ set: readVersionRecord() })
+  },
+  /** The member's distributor record; none when the member never applied. */
+  check_distributor(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    return ctx.ok({ distributor_info: distributorOf(ctx.db, member.member_id) ?? null })
+  },
+  // The package of a service class; asked before the login test, so without a key.
+  get_loan_info(ctx) {
+    const pkg = packageOfClass(ctx.db, ctx.int('class_id') ?? -1)
+    if (!pkg) return { error: '该服务暂未开通' }
+    return { loan_goods_info: packageRecord(pkg, priceVariant()) }
+  },
+  get_loan_by_id(ctx) {
+    const pkg = packageById(ctx.db, ctx.int('loan_id') ?? -1)
+    if (!pkg) return { error: '该服务不存在' }
+    return { loan_goods_info: packageRecord(pkg, priceVariant()) }
+  },
+  // Both answer with the bare value as datas, or an error inside datas.
+  get_repair_price(ctx) {
+    const pkg = packageById(ctx.db, ctx.int('loan_id') ?? -1)
+    if (!pkg) return ctx.fail('该服务不存在')
+    const terms = priceTerms(pkg, ctx.field('price'), priceVariant())
+    return typeof terms === 'string' ? ctx.fail(terms) : ctx.ok(yuan(terms.repair_limit_price_fen))
+  },
+  get_repair_discount(ctx) {
+    const pkg = packageById(ctx.db, ctx.int('loan_id') ?? -1)
+    if (!pkg) return ctx.fail('该服务不存在')
+    const terms = priceTerms(pkg, ctx.field('price'), priceVariant())
+    return typeof terms === 'string' ? ctx.fail(terms) : ctx.ok(terms.discount)
   },
 })

@@ -1,10 +1,81 @@
 import { controller } from '../context'
+import { messagePage, MAX_PAGE_SIZE } from '../db/memberMessages'
 import { unreadCount } from '../db/messages'
+import { lastPayee } from '../db/payees'
+import { memberRecord, readProfileChange, saveProfile } from '../db/profile'
+import { claimRecords } from '../db/repairFundClaims'
+import { paidOrdersOf } from '../db/serviceOrders'
+import { BAD_PAGE_TEXT, pageWindow } from '../paging'
+import { garageOrder } from '../repairFund'
 
 export default controller('MemberInfo', {
   check_member_count(ctx) {
     const member = ctx.member()
     if (!member) return { error: '请登录' }
     return { member_message_count: unreadCount(ctx.db, member.member_id) }
+  },
+
+  get_member_info(ctx) {
+    const member = ctx.member()
+    if (!member) return { error: '请登录' }
+    return { member_info: memberRecord(ctx.db, member) }
+  },
+
+  update_member_info(ctx) {
+    const member = ctx.member()
+    if (!member) return { error: '请登录' }
+    const change = readProfileChange(ctx.db, {
+      member_name: ctx.field('member_name'),
+      member_mobile: ctx.field('member_mobile'),
+      member_sex: ctx.field('member_sex'),
+      member_provinceid: ctx.field('member_provinceid'),
+      member_cityid: ctx.field('member_cityid'),
+      member_areaid: ctx.field('member_areaid'),
+      member_areainfo: ctx.field('member_areainfo'),
+      member_avatar: ctx.field('member_avatar'),
+      member_id_card: ctx.field('member_id_card'),
+    })
+    if (typeof change === 'string') return { error: change }
+    if (!saveProfile(ctx.db, member.member_id, change)) return { error: '该手机号已被其他会员使用' }
+    return { success: 1 }
+  },
+
+  // Paged by curpage and page on the address; the messages listed count as read.
+  get_member_message(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const curpage = ctx.int('curpage') ?? 1
+    const size = ctx.int('page') ?? 10
+    if (curpage < 1 || size < 1 || size > MAX_PAGE_SIZE) return ctx.fail('分页参数有误')
+    return ctx.ok({ member_message_list: messagePage(ctx.db, member.member_id, curpage, size) })
+  },
+  // The garage: paid service orders of one type, newest first.
+  my_loan_order(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const type = ctx.int('goods_type') ?? 1
+    if (![1, 2, 3].includes(type)) return ctx.fail('服务类型有误')
+    const rows = pageWindow(ctx)
+    if (!rows) return ctx.fail(BAD_PAGE_TEXT)
+    return ctx.ok({ order_list: paidOrdersOf(ctx.db, member.member_id, type, rows.limit, rows.offset).map(garageOrder) })
+  },
+
+  // The payee the member gave last, offered again by the claim and withdrawal forms.
+  get_history_data(ctx) {
+    const member = ctx.member()
+    if (!member) return { error: '请登录' }
+    return { datas: { member_bank_data: lastPayee(ctx.db, member.member_id) } }
+  },
+
+  // Repair-fund claims; `month` 1 to 12 keeps one month, empty or 0 all of them.
+  get_member_loan_loan_repair_fund(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const monthText = ctx.field('month').trim()
+    const month = monthText === '' ? 0 : ctx.int('month')
+    if (month === undefined || month < 0 || month > 12) return ctx.fail('月份有误')
+    const rows = pageWindow(ctx)
+    if (!rows) return ctx.fail(BAD_PAGE_TEXT)
+    return ctx.ok(claimRecords(ctx.db, member.member_id, month || undefined, rows.limit, rows.offset))
   },
 })

@@ -1,9 +1,21 @@
 import type { Controller } from '../context'
+import Adv from './Adv'
+import Area from './Area'
+import Article from './Article'
 import Index from './Index'
 import Loan from './Loan'
+import Loanbuy from './Loanbuy'
+import Login from './Login'
+import login from './login.lower'
+import Logout from './Logout'
 import MemberCart from './MemberCart'
+import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
+import MemberMessage from './MemberMessage'
+import Register from './Register'
+import Store from './Store'
+import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Index, Loan, MemberCart, MemberInfo, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, Register, Store, store, Upload]

@@ -1,13 +1,26 @@
 import Database from 'better-sqlite3'
+import { accounts } from './accounts'
+import { adverts } from './adverts'
 import { areas } from './areas'
+import { articles } from './articles'
 import { cart } from './cart'
+import { distributors } from './distributors'
+import { feedback } from './feedback'
 import { goods } from './goods'
+import { insurance } from './insurance'
 import { members } from './members'
 import { messages } from './messages'
+import { payees } from './payees'
+import { payTrades } from './payTrades'
+import { repairFundClaims } from './repairFundClaims'
 import { isEmpty, type Domain, type SeedOptions } from './schema'
+import { serviceOrders } from './serviceOrders'
+import { servicePackages } from './servicePackages'
+import { systemArticles } from './systemArticles'
+import { terms } from './terms'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, messages, areas, goods, cart]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

@@ -1,12 +1,20 @@
+import type { CityList } from './plugins/cityList'
 import type { CitySelector } from './plugins/citySelector'
 import type { Cropper } from './plugins/cropper'
+import type { Maps } from './plugins/maps'
+import type { Alipay, WxPay } from './plugins/payment'
 import type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
 import type { Scanner } from './plugins/scanner'
+import type { QQ, WeChat } from './plugins/social'
 
+export type { CityList, CityListOptions, CityPick } from './plugins/cityList'
 export type { CitySelector, CitySelection } from './plugins/citySelector'
 export type { Cropper } from './plugins/cropper'
+export type { MapApp, MapRoute, Maps } from './plugins/maps'
+export type { Alipay, AlipayConfig, AlipayTrade, WxPay, WxPayConfig, WxPayTrade } from './plugins/payment'
 export type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
 export type { Scanner } from './plugins/scanner'
+export type { QQ, QQUser, WeChat, WeChatFailure, WeChatUser } from './plugins/social'
 
 // What a page may ask of the phone. The browser, a native shell later and the tests
 // each supply one implementation; pages never reach past it.
@@ -154,6 +162,12 @@ export interface Device {
   dial(number: string): void
   /** Opens a web address outside the app. */
   openUrl(url: string): void
+  /**
+   * Installs the app package at an address: Android downloads it, reporting percentages, and
+   * hands the saved file to the system installer; iOS hands the address over at once.
+   * Settles when done or failed; a failure shows nothing.
+   */
+  installApp(url: string, onProgress: (percent: number) => void): Promise<void>
 }
 
 export interface Position {
@@ -194,7 +208,13 @@ export interface Plugins {
   scanner: Scanner
   cropper: Cropper
   citySelector: CitySelector
+  cityList: CityList
+  maps: Maps
   plateKeyboard: PlateKeyboardPlugin
+  alipay: Alipay
+  wxpay: WxPay
+  wechat: WeChat
+  qq: QQ
 }
 
 export interface Platform {

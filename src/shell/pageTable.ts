@@ -3,7 +3,11 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<{ default: Component }>
 
 /** The right-hand control of a regular window's header. */
-export type HeaderRight = { kind: 'bell' } | { kind: 'text'; text: string; run: string } | { kind: 'event'; text: string; event: 'delete_all' }
+export type HeaderRight =
+  /** The message entry; with `opens`, that window straight away, logged in or not. */
+  | { kind: 'bell'; opens?: string }
+  | { kind: 'text'; text: string; run: string }
+  | { kind: 'event'; text: string; event: 'delete_all' }
 
 /** A regular window page: header with back arrow and title, one content frame below. */
 export interface WindowRow {

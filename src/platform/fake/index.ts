@@ -18,6 +18,9 @@ import type {
 } from '../types'
 import { createFakeClock } from './clock'
 import { createFakeCropper, type FakeCropOptions } from './cropper'
+import { createFakePayment, type FakePaymentOptions } from './payment'
+import { createFakePlaces, type FakePlacesOptions } from './places'
+import { createFakeSocial, type FakeSocialOptions } from './social'
 
 export interface RecordedRequest {
   /** "Controller/action" as the address carried it. */
@@ -54,7 +57,7 @@ export const replies = {
   never: (): Special => ({ $kind: 'never' }),
 }
 
-export interface FakeOptions {
+export interface FakeOptions extends FakePlacesOptions {
   system?: SystemType
   connection?: Connection
   appVersion?: string
@@ -71,6 +74,14 @@ export interface FakeOptions {
   cities?: (CitySelection | undefined)[]
   plates?: (string | undefined)[]
   crop?: FakeCropOptions
+  /** WeChat and QQ answers. */
+  social?: FakeSocialOptions
+  /** Alipay and WeChat Pay answers. */
+  payments?: FakePaymentOptions
+  /** Percentages an app package download reports, in order. */
+  downloads?: number[]
+  /** Files already in the cache directory, by path. */
+  cacheFiles?: Record<string, string>
 }
 
 export interface OpenedWindow {
@@ -88,7 +99,7 @@ function isSpecial(v: unknown): v is Special {
 export function createFakePlatform(o: FakeOptions = {}) {
   const clock = createFakeClock()
   const store = new Map<string, string>()
-  const files = new Map<string, string>()
+  const files = new Map<string, string>(Object.entries(o.cacheFiles ?? {}))
   const functions = createPageFunctions()
   const rec = {
     toasts: [] as string[],
@@ -108,6 +119,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
     pushBinds: [] as { tag: string; alias?: string }[],
     dials: [] as string[],
     urls: [] as string[],
+    installs: [] as string[],
     cachedImages: [] as string[],
   }
   const openNames: string[] = ['root']
@@ -118,6 +130,9 @@ export function createFakePlatform(o: FakeOptions = {}) {
   const cities = [...(o.cities ?? [])]
   const plates = [...(o.plates ?? [])]
   const fakeCropper = createFakeCropper(o.crop)
+  const social = createFakeSocial(o.social)
+  const places = createFakePlaces(o)
+  const payment = createFakePayment(o.payments)
   const state = {
     connection: o.connection ?? ('wifi' as Connection),
     system: o.system ?? ('android' as SystemType),
@@ -263,6 +278,11 @@ export function createFakePlatform(o: FakeOptions = {}) {
       statusBarHeight: () => (state.system === 'ios' ? 20 : 0),
       dial: (n) => void rec.dials.push(n),
       openUrl: (u) => void rec.urls.push(u),
+      async installApp(url, onProgress) {
+        // iOS hands the address to the installer at once: no download, no reports.
+        if (state.system === 'android') for (const percent of o.downloads ?? []) onProgress(percent)
+        rec.installs.push(url)
+      },
     },
     plugins: {
       location: {
@@ -278,7 +298,13 @@ export function createFakePlatform(o: FakeOptions = {}) {
       scanner: { scan: async () => scans.shift() },
       cropper: fakeCropper,
       citySelector: { select: async () => cities.shift() },
+      cityList: places.cityList,
+      maps: places.maps,
       plateKeyboard: { open: async () => plates.shift() },
+      wechat: social.wechat,
+      qq: social.qq,
+      alipay: payment.alipay,
+      wxpay: payment.wxpay,
     },
     cacheImages: (urls) => void rec.cachedImages.push(...urls),
   }
@@ -299,6 +325,14 @@ export function createFakePlatform(o: FakeOptions = {}) {
     /** Delivers an event as another page would send it (not recorded as sent). */
     deliver: (name: string, extra: Record<string, unknown>) => bus.send(name, extra),
     files,
+    /** WeChat and QQ calls, in order. */
+    socialCalls: social.calls,
+    /** City lists opened, and map navigations started. */
+    cityLists: places.cityLists,
+    navigations: places.navigations,
+    mapChecks: places.installedChecks,
+    /** Alipay and WeChat Pay calls, in order. */
+    paymentCalls: payment.calls,
     openNames,
   }
 }

@@ -28,5 +28,9 @@ export function createWebDevice(): Device {
     openUrl(url) {
       window.open(url, '_blank', 'noopener')
     },
+    // A browser has no package installer: the address goes to the browser, which downloads it.
+    async installApp(url) {
+      window.open(url, '_blank', 'noopener')
+    },
   }
 }

@@ -16,7 +16,11 @@ import { installDevHooks } from './devHooks'
 import { createWebScanner } from './scanner'
 import { createWebCropper } from './cropper'
 import { createWebCitySelector } from './citySelector'
+import { createWebCityList } from './cityList'
+import { createWebMaps } from './maps'
 import { createWebPlateKeyboard } from './plateKeyboard'
+import { createWebSocial } from './social'
+import { createWebPayment } from './payment'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -48,7 +52,11 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
       scanner: createWebScanner(),
       cropper: createWebCropper(),
       citySelector: createWebCitySelector(),
+      cityList: createWebCityList(createWebLocation()),
+      maps: createWebMaps((url) => platform.device.openUrl(url)),
       plateKeyboard: createWebPlateKeyboard(),
+      ...createWebSocial(),
+      ...createWebPayment(),
     },
     cacheImages(urls) {
       for (const url of urls) new Image().src = url

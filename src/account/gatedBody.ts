@@ -1,0 +1,22 @@
+// A page that shows one formatted text from the server, after the login gate.
+import { ref, type Ref } from 'vue'
+import type { Fields } from '../platform'
+import { loginGate } from '../shell/loginGate'
+import { usePage } from '../shell/page'
+import { at, flatError, str } from '../shell/reply'
+
+/** Fetches `endpoint` with the key and `fields` when the page opens; the text at `path` or empty. */
+export function useGatedBody(endpoint: string, fields: Fields, path: string): Ref<string> {
+  const page = usePage()
+  const body = ref('')
+  page.onReady(async () => {
+    const key = loginGate(page)
+    if (!key) return
+    const reply = await page.post(endpoint, { key, ...fields })
+    if (!reply) return
+    const error = flatError(reply)
+    if (error) return page.tips(error)
+    body.value = str(at(reply, path))
+  })
+  return body
+}

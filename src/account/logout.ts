@@ -1,0 +1,27 @@
+// Logout: the server ends the session, then the phone forgets who was logged in.
+import { platform } from '../platform'
+import type { PageScope } from '../shell/page'
+import { envelopedError, str } from '../shell/reply'
+import { session, type SessionKey } from '../shell/session'
+
+/** The identity of the member; the phone number and the chosen district stay. */
+export const LOGOUT_KEYS: readonly SessionKey[] = ['key', 'userimage', 'username', 'uid', 'isstore']
+
+/** True when the server confirmed and the session is gone; a refusal shows its text. */
+export async function logout(page: PageScope): Promise<boolean> {
+  const key = session.get('key')
+  const reply = await page.post('Logout/index', {
+    phone: session.get('phone'),
+    key,
+    client: platform().device.systemType(),
+  })
+  if (!reply) return false
+  if (str(reply.datas) !== '1') {
+    const error = envelopedError(reply)
+    if (error) page.tips(error)
+    return false
+  }
+  session.remove(...LOGOUT_KEYS)
+  page.send('reg_login_successEvent', { key: key ?? '' })
+  return true
+}

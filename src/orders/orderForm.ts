@@ -1,0 +1,81 @@
+// The service order form's rules: the price section a package offers, the checks before an
+// order is sent, and who counts as the referrer.
+import { at, num, str, type Reply } from '../shell/reply'
+
+export interface PriceSection {
+  /** The member may type any amount; otherwise only the offered amounts can be chosen. */
+  free: boolean
+  /** The offered amounts, one button each. */
+  amounts: string[]
+}
+
+/** The price section of `loan_goods_info`, or undefined when the reply carries no package. */
+export function readPriceSection(reply: Reply | undefined): PriceSection | undefined {
+  const info = at(reply, 'loan_goods_info')
+  if (typeof info !== 'object' || info === null || Array.isArray(info)) return undefined
+  const offered = (info as Reply).set_input_price
+  const amounts = (Array.isArray(offered) ? offered : []).map(str).filter((a) => a !== '')
+  return { free: num((info as Reply).allow_input_price) === 1, amounts }
+}
+
+/** The single-repair amount the fixed-amount variant shows. */
+export const FIXED_REPAIR_AMOUNT = '300.00'
+
+/** Cap and discount are only asked for an amount above 0. */
+export function wantsLookup(amount: string): boolean {
+  return num(amount) > 0
+}
+
+export interface OrderChecks {
+  user_name: string
+  loan_price: string
+  car_number: string
+  travel_card_positive_img: string
+  travel_card_negative_img: string
+  travel_card_negative_back_img: string
+  province_id: string
+  city_id: string
+  county_id: string
+}
+
+export function isNumberText(text: string): boolean {
+  return text.trim() !== '' && Number.isFinite(Number(text))
+}
+
+/** An area id counts as chosen unless it is still 0. */
+const unchosen = (id: string) => id.trim() === '0'
+
+/** The first failing check's toast, in the form's fixed order; undefined when all pass. */
+export function orderProblem(f: OrderChecks): string | undefined {
+  if (f.user_name.trim() === '') return '姓名不能为空！'
+  if (f.loan_price.trim() === '') return '价格不正确！'
+  if (!isNumberText(f.loan_price)) return '请输入正确的价格！'
+  if (f.car_number === '') return '请输入车牌号！'
+  if (f.travel_card_positive_img === '') return '请上传行驶证主页'
+  if (f.travel_card_negative_img === '') return '请上传行驶证副页正面'
+  if (f.travel_card_negative_back_img === '') return '请上传行驶证副页背面'
+  if (unchosen(f.province_id) || unchosen(f.city_id) || unchosen(f.county_id)) return '请选择完整地区'
+  return undefined
+}
+
+/** A member record names a referrer when `invite_one` holds an id. */
+export function hasReferrer(memberInfo: unknown): boolean {
+  const invite = str(at(memberInfo, 'invite_one')).trim()
+  return invite !== '' && invite !== '0'
+}
+
+/**
+ * The referrer sent with the order: the scanned member id, else the typed code. A member who
+ * already has a referrer sends none.
+ */
+export function recommendOf(f: { recommend_id: string; invite_code: string }, referred: boolean): string {
+  if (referred) return ''
+  return f.recommend_id || f.invite_code.trim()
+}
+
+/** The order's id and code from a successful reply, or undefined when it names no order. */
+export function createdOrder(reply: Reply): { order_id: string; order_code: string } | undefined {
+  const order_id = str(reply.order_id)
+  if (order_id === '') return undefined
+  return { order_id, order_code: str(reply.order_code) }
+}

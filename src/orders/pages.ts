@@ -1,0 +1,25 @@
+import type { PageTable } from '../shell/pageTable'
+
+export const ordersPages: PageTable = {
+  pages: {
+    'orders/other_loan_order_frm': () => import('./other_loan_order_frm.vue'),
+    'orders/product_list_frm': () => import('./product_list_frm.vue'),
+    'orders/service_provision_frm': () => import('./service_provision_frm.vue'),
+    'orders/other_order_pay_frm': () => import('./other_order_pay_frm.vue'),
+    'orders/order_pay_frm': () => import('./order_pay_frm.vue'),
+    'orders/order_confirm_pay_frm': () => import('./order_confirm_pay_frm.vue'),
+    'orders/order_wait_frm': () => import('./order_wait_frm.vue'),
+  },
+  windows: {
+    'orders/other_loan_order_win': { title: 'Morvatin', frame: 'orders/other_loan_order_frm', pass: ['loan_id'] },
+    'orders/product_list_win': { title: '产品列表', frame: 'orders/product_list_frm', pass: ['store_id'], right: { kind: 'bell' } },
+    // The terms window: its frame shows the article named by `article_code`.
+    'orders/service_provision_win': { title: '服务条款', frame: 'orders/service_provision_frm', pass: ['article_code'] },
+    'orders/other_order_pay_win': { title: '支付', frame: 'orders/other_order_pay_frm', pass: ['order_code', 'order_id'] },
+    // Also opened by a push notice, with `order_id` alone.
+    'orders/order_pay_win': { title: '支付', frame: 'orders/order_pay_frm', pass: ['order_code', 'order_id'] },
+    'orders/order_confirm_pay_win': { title: '支付', frame: 'orders/order_confirm_pay_frm', pass: ['order_code', 'order_id'] },
+    // The review-waiting screen.
+    'orders/order_wait_win': { title: 'Morvatin', frame: 'orders/order_wait_frm' },
+  },
+}

@@ -1,0 +1,54 @@
+// Alipay and WeChat Pay. Each is configured with the merchant's settings first, then asked to
+// pay one trade. The payment services notify the server themselves; the app only learns
+// whether the member paid.
+
+export interface AlipayConfig {
+  /** Partner id, 16 digits. */
+  partner: string
+  /** The merchant's Alipay account. */
+  seller: string
+  /** Merchant RSA private key, Base64 in one line (PKCS#8 on iOS, PKCS#1 elsewhere). */
+  rsaPriKey: string
+  rsaPubKey: string
+  /** Where Alipay notifies the server of the payment. */
+  notifyURL: string
+}
+
+export interface AlipayTrade {
+  subject: string
+  body: string
+  /** In yuan, as the server gave it ("398.00"). */
+  amount: string
+  tradeNO: string
+}
+
+export interface Alipay {
+  /** Its answer carries nothing the caller relies on. */
+  config(c: AlipayConfig): Promise<unknown>
+  /** Alipay's result code: "9000" is paid; anything else (6001 cancelled, 4000 failed ...) is not. */
+  pay(t: AlipayTrade): Promise<{ code: string }>
+}
+
+export interface WxPayConfig {
+  /** The application id that WeChat issued. */
+  apiKey: string
+  /** Merchant number, 10 digits. */
+  mchId: string
+  /** The WeChat Pay API key (32 hex digits). */
+  partnerKey: string
+  /** Where WeChat Pay notifies the server of the payment. */
+  notifyUrl: string
+}
+
+export interface WxPayTrade {
+  description: string
+  /** Whole fen. */
+  totalFee: number
+  tradeNo: string
+}
+
+export interface WxPay {
+  config(c: WxPayConfig): Promise<{ status: boolean }>
+  /** `status` true is paid; `code` says why not (-2 cancelled, -1 failed). */
+  pay(t: WxPayTrade): Promise<{ status: boolean; code?: number }>
+}
