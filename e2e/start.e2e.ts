@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, phone } from './browser'
+import { demoLogin } from './session'
+
+const baseUrl = inject('baseUrl')
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('start window', () => {
+  it('shows the header and four tabs; 我的 while logged out opens the login window from below and keeps 首页 marked', async () => {
+    const { page, context, errors } = await phone(browser)
+    await page.goto(baseUrl)
+    await expect.poll(() => page.locator('.root-title').textContent()).toBe('Morvatin')
+    expect(await page.locator('.root-location-text').textContent()).toBe('定位中...')
+    expect(await page.locator('.root-tab').allTextContents()).toEqual(['首页', '推广', '资讯', '我的'])
+    await page.locator('.root-tab', { hasText: '我的' }).click()
+    await expect.poll(() => page.locator('[data-window="account/login_win"]').count()).toBe(1)
+    expect(await page.locator('[data-window="account/login_win"]').getAttribute('class')).toContain('win-in-from_bottom')
+    expect(await page.locator('.root-tab--active').textContent()).toContain('首页')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('with a session key the bell shows the unread count the server reports, and back closes the top window', async () => {
+    const { page, context, errors } = await phone(browser)
+    const { key, unread } = await demoLogin(baseUrl)
+    await page.goto(baseUrl)
+    await page.evaluate((k) => localStorage.setItem('morvatin.key', JSON.stringify(k)), key)
+    await page.reload()
+    await expect.poll(() => page.locator('.root-badge').textContent()).toBe(String(unread))
+    expect(await page.locator('.root-badge').isVisible()).toBe(true)
+
+    await page.locator('.root-tab', { hasText: '资讯' }).click()
+    await expect.poll(() => page.locator('.root-tab--active').textContent()).toContain('资讯')
+    await page.evaluate(() => (window as unknown as { morvatin: { tapNotice(x: unknown): void } }).morvatin.tapNotice({ type: 'message', order_id: 0 }))
+    await expect.poll(() => page.locator('[data-window="account/my_message_win"]').count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => page.locator('[data-window="account/my_message_win"]').count()).toBe(0)
+    await page.goBack()
+    expect(await page.locator('[data-window="root"]').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
