@@ -84,7 +84,7 @@ describe('registration, login and password recovery in the browser', () => {
     const reset = win(page, 'account/reset_password_win')
     await reset.getByPlaceholder('请录入密码', { exact: true }).fill('new-pw-9')
     await reset.getByPlaceholder('请再次录入密码').fill('new-pw-9')
-    await reset.getByText('重置密码', { exact: true }).click()
+    await reset.getByRole('button', { name: '重置密码' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('修改成功')
 
     // 2000 ms later the login window comes to the front again.
@@ -107,7 +107,8 @@ describe('registration, login and password recovery in the browser', () => {
     const { page, context, errors } = await phone(browser)
     const login = await loginWindow(page, '?system=ios')
     await login.getByLabel('微信登录').click()
-    await page.locator('.van-action-sheet', { hasText: '微信授权（沙盒）' }).getByText('允许').click()
+    // The page's progress dialog stays up while the sandbox asks, as it does over the WeChat app.
+    await page.locator('.social-sandbox', { hasText: '微信授权（沙盒）' }).getByRole('button', { name: '允许' }).click()
 
     const form = win(page, 'account/third_register_win')
     const number = '13700003333'

@@ -1,5 +1,5 @@
+import { createApp, h } from 'vue'
 import type { QQ, WeChat } from '../types'
-import { createWebUi } from './ui'
 
 // WeChat and QQ have no browser counterpart. The sandbox asks the member on a sheet and answers
 // with a sandbox identity of this browser, kept so that a second login finds the same account.
@@ -17,11 +17,29 @@ function sandboxId(kind: 'wx' | 'qq'): string {
 
 const nickname = (prefix: string, id: string) => `${prefix}${id.slice(0, 4).toUpperCase()}`
 
-export function createWebSocial(): { wechat: WeChat; qq: QQ } {
-  const ui = createWebUi()
-  const allowed = async (title: string, button: string) =>
-    (await ui.actionSheet({ title, buttons: [button], cancel: '取消' })) === 0
+/** Asks the member on the sandbox sheet; true when allowed. */
+async function allowed(title: string, allow: string): Promise<boolean> {
+  const { default: Sheet } = await import('./SocialSandboxSheet.vue')
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  return new Promise<boolean>((resolve) => {
+    const app = createApp({
+      render: () =>
+        h(Sheet, {
+          title,
+          allow,
+          onAnswer: resolve,
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
 
+export function createWebSocial(): { wechat: WeChat; qq: QQ } {
   const wechat: WeChat = {
     isInstalled: async () => true,
     async auth() {
