@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile } from './formChecks'
+import { isMobile } from '../shell/inputChecks'
 
 describe('mobile number rule', () => {
   it.each([

@@ -1,4 +1,5 @@
 // The account forms' checks, each in its form's order: the first failure's text, or undefined.
+import { isMobile } from '../shell/inputChecks'
 
 export const BAD_MOBILE = '手机号码格式有误，请重填'
 export const BAD_SMS_PHONE = '手机格式不正确'
@@ -6,10 +7,6 @@ export const NO_PASSWORD = '密码不能为空'
 export const PASSWORDS_DIFFER = '两次输入密码不一致'
 export const NO_SMS_CODE = '短信验证码不能空'
 
-/** 11 digits, the first 1, the second one of 3, 4, 5, 7, 8, 9. */
-export function isMobile(number: string): boolean {
-  return /^1[345789]\d{9}$/.test(number)
-}
 
 const firstFailure = (checks: [boolean, string][]) => checks.find(([failed]) => failed)?.[1]
 

@@ -1,5 +1,5 @@
 // The checks of the profile and feedback forms, in their forms' order: the first failure's text.
-import { isMobile } from './formChecks'
+import { isMobile } from '../shell/inputChecks'
 
 export const BAD_PHONE = '手机格式不正确'
 

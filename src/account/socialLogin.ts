@@ -3,35 +3,13 @@
 import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
 import { at, datas, envelopedError, flatError, str, type Reply } from '../shell/reply'
-import { hideProgress, showProgress } from '../shell/ui'
+import type { PageProgress } from '../shell/ui'
 import { LOGIN_FAILED, client, keepSession, openFreshStart } from './signIn'
 
 export const THIRD_REGISTER = 'account/third_register_win'
 const SYSTEM_ERROR = '系统发生错误,请稍后重试!'
 const AUTH_FAILURES: Record<number, string> = { 3: '请先安装微信客户端!', [-1]: SYSTEM_ERROR }
 
-/** The progress dialog of one page, hidden again if the page closes while it shows. */
-export interface PageProgress {
-  show(title: string): void
-  hide(): void
-}
-
-export function pageProgress(): PageProgress & { shown: boolean } {
-  const p = {
-    shown: false,
-    show(title: string) {
-      // One dialog at a time: a second one would outlive the first's hiding.
-      if (p.shown) hideProgress()
-      showProgress(title)
-      p.shown = true
-    },
-    hide() {
-      if (p.shown) hideProgress()
-      p.shown = false
-    },
-  }
-  return p
-}
 
 export async function wechatLogin(page: PageScope, progress: PageProgress): Promise<void> {
   const wx = platform().plugins.wechat

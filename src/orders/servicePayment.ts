@@ -1,6 +1,6 @@
 // Paying a service order: a fresh trade number from the server at each confirmation, then the
 // chosen channel of the payment bridge.
-import type { PageProgress } from '../account/socialLogin'
+import type { PageProgress } from '../shell/ui'
 import type { PageScope } from '../shell/page'
 import { isRecord, str } from '../shell/reply'
 import { payByAlipay, payByWxPay, type PayResult } from './paymentBridge'

@@ -1,9 +1,13 @@
 // Input checks of the forms that take a mobile number or an identity card number.
-import { isMobile } from '../account/formChecks'
 import { tips } from './ui'
 
 export const BAD_MOBILE_TEXT = '手机号码格式有误，请重填'
 export const BAD_ID_CARD_TEXT = '请输入有效的身份证'
+
+/** 11 digits, the first 1, the second one of 3, 4, 5, 7, 8, 9. */
+export function isMobile(number: string): boolean {
+  return /^1[345789]\d{9}$/.test(number)
+}
 
 /**
  * Area code, an optional century (18, 19, 20), year, month 01-12, day 01-31, three digits and a
