@@ -15,6 +15,9 @@ const lookups: Record<string, ReplyScript> = {
   'Loan/get_repair_discount': () => ({ code: 200, datas: '9' }),
 }
 
+/** Every upload gets an address of its own. */
+let uploads = 0
+
 async function openForm(o: MountOptions & { pkg?: unknown } = {}) {
   return mountPage('orders/other_loan_order_frm', {
     session: { key: 'k1' },
@@ -24,7 +27,7 @@ async function openForm(o: MountOptions & { pkg?: unknown } = {}) {
     replies: {
       'Loan/get_loan_by_id': o.pkg ?? FREE,
       'MemberInfo/get_member_info': MEMBER,
-      'Upload/upload_pic': (r: RecordedRequest) => ({ img: `http://s/${screenUploads.push(r)}.jpg` }),
+      'Upload/upload_pic': () => ({ img: `http://s/${++uploads}.jpg` }),
       'Index/get_area_by_name': AREA,
       'Loanbuy/create_other_loan_order': CREATED,
       ...lookups,
@@ -32,7 +35,6 @@ async function openForm(o: MountOptions & { pkg?: unknown } = {}) {
     },
   })
 }
-const screenUploads: RecordedRequest[] = []
 
 const sent = (s: Screen, endpoint: string) => s.requests.filter((r) => r.endpoint === endpoint)
 const field = (s: Screen, placeholder: string) => s.wrapper.find<HTMLInputElement>(`[placeholder="${placeholder}"]`)
