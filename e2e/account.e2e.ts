@@ -1,18 +1,11 @@
 import QRCode from 'qrcode'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launch, phone } from './browser'
-import { DEMO_MEMBER, demoLogin, post as postTo } from './session'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { phone, toast, useBrowser, win } from './browser'
+import { DEMO_MEMBER, demoLogin, post as postTo, startWithSession } from './session'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 type Hooks = { morvatin: { openWin(page: string, params?: Record<string, string | number>): void } }
 
@@ -20,23 +13,17 @@ const post = (endpoint: string, fields: Record<string, string>) => postTo(baseUr
 
 /** The app, started afresh with a session in the store. */
 async function loggedIn(page: Page, session: Record<string, string>) {
-  await page.goto(baseUrl)
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`morvatin.${k}`, JSON.stringify(v))
-  }, session)
-  await page.reload()
+  await startWithSession(page, baseUrl, session)
   await expect.poll(() => page.locator('.root-tab').count()).toBe(4)
 }
 
 const openWin = (page: Page, name: string) => page.evaluate((n) => (window as unknown as Hooks).morvatin.openWin(n), name)
-const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]:not(.win-leave-active)`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 describe('personal profile', () => {
   it('saves the record, tells the member pages with update_member_data, and shows the new values on reopening', async () => {
     const { key } = await demoLogin(baseUrl)
     const before = (await post('MemberInfo/get_member_info', { key })).member_info as Record<string, string>
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     await loggedIn(page, { key })
     await openWin(page, 'e2e/event_log')
     await openWin(page, 'account/personal_win')
@@ -77,7 +64,7 @@ describe('personal profile', () => {
 describe('logout', () => {
   it('forgets the identity, closes an open login window and settings, and 我的 leads to the login window again', async () => {
     const { key } = await demoLogin(baseUrl)
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     await loggedIn(page, { key, phone: DEMO_MEMBER.member_mobile, uid: String(DEMO_MEMBER.member_id), area_id: '500103' })
     await page.locator('.root-tab', { hasText: '我的' }).click()
     await expect.poll(() => page.locator('.root-tab--active').textContent()).toContain('我的')

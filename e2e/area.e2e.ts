@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phone } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phone, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const cityList = (page: Page) => page.locator('[data-window="home/address_win"] [data-frame="address_frm"] .city-list')
 const districts = (page: Page) => page.locator('[data-window="home/district_city_win"] .van-cell')
 const windows = (page: Page) => page.locator('[data-window]').evaluateAll((els) => els.map((e) => e.getAttribute('data-window')))
 const carouselImages = (page: Page) =>
-  page.locator('[data-frame="main"] .home-carousel__image').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
+  page.locator('[data-frame="main"] .home-carousel .advert-swipe__image').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
 
 describe('area selection', () => {
   it('a city from the list, then a district: the header and the home carousel follow it', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     await page.goto(baseUrl)
     await expect.poll(() => carouselImages(page), { timeout: 15_000 }).toHaveLength(3)
 
@@ -54,7 +47,7 @@ describe('area selection', () => {
   })
 
   it('the map chooser over a shop window navigates through the map services’ web pages', async () => {
-    const { page, context, errors } = await phone(browser, { geolocation: { longitude: 106.5, latitude: 29.6 } })
+    const { page, context, errors } = await phone(browser(), { geolocation: { longitude: 106.5, latitude: 29.6 } })
     await page.addInitScript(() => {
       const opened: string[] = []
       ;(window as unknown as { opened: string[] }).opened = opened

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 /** Chromium from CHROME_PATH, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -23,6 +24,25 @@ export async function launch(): Promise<Browser> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
 }
+
+/** One Chromium for the road file that calls it: launched before its tests, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests run')
+    return browser
+  }
+}
+
+// A window still on screen (not the copy leaving with its animation).
+export const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]:not(.win-leave-active)`)
+export const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** A phone-sized page; errors in the page fail the road that caused them. */
 export async function phone(browser: Browser, o: { geolocation?: { longitude: number; latitude: number } } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {

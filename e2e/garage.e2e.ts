@@ -1,29 +1,18 @@
 import QRCode from 'qrcode'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launch, phone } from './browser'
-import { demoLogin } from './session'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { phone, toast, useBrowser, win } from './browser'
+import { demoLogin, startWithSession } from './session'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = useBrowser()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]:not(.win-leave-active)`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const png = (text: string) => QRCode.toBuffer(text, { width: 320, margin: 4 })
 
 /** The first demo member in the member centre tab, then its garage. */
 async function openGarage(page: Page) {
   const { key } = await demoLogin(baseUrl)
-  await page.goto(baseUrl)
-  await page.evaluate((k) => localStorage.setItem('morvatin.key', JSON.stringify(k)), key)
-  await page.reload()
+  await startWithSession(page, baseUrl, { key })
   await page.locator('.root-tab', { hasText: '我的' }).click()
   const centre = page.locator('[data-frame="my"]')
   await expect.poll(() => centre.locator('.member-box__name strong').textContent()).toBe('陈志强')
@@ -35,7 +24,7 @@ async function openGarage(page: Page) {
 
 describe('garage', () => {
   it('lists the vehicles by service type; 扫一扫 on a shop code opens the face-to-face payment', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const garage = await openGarage(page)
     expect(await garage.locator('.garage-order').textContent()).toContain('车牌号:渝B5C7M2享受维修服务：¥4120.00单次维修上限：¥1000.00时限：无')
     await garage.getByRole('tab', { name: '保养服务' }).click()
@@ -52,7 +41,7 @@ describe('garage', () => {
   })
 
   it('the claim screen comes prefilled, uploads through the crop overlay and checks before sending', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const garage = await openGarage(page)
     await garage.getByText('保费补贴申请').click()
     const claim = win(page, 'member/repair_fund_withdrawall_win')

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phone } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phone, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const home = (page: Page) => page.locator('[data-frame="main"]')
 
@@ -18,21 +11,21 @@ const home = (page: Page) => page.locator('[data-frame="main"]')
 async function openInDistrict(page: Page, areaId: number) {
   await page.addInitScript((id) => localStorage.setItem('morvatin.area_id', JSON.stringify(id)), areaId)
   await page.goto(baseUrl)
-  await expect.poll(() => home(page).locator('.home-carousel__image').count(), { timeout: 15_000 }).toBe(2)
+  await expect.poll(() => home(page).locator('.home-carousel .advert-swipe__image').count(), { timeout: 15_000 }).toBe(2)
 }
 
 const carouselImages = (page: Page) =>
-  home(page).locator('.home-carousel__image').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
+  home(page).locator('.home-carousel .advert-swipe__image').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
 
 describe('home tab', () => {
   it('fills from the stand-in server: carousel of the district, tiles, notices, advert block and news', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     await openInDistrict(page, 500103)
     expect(await carouselImages(page)).toEqual(['/demo/adv-yuzhong-1.svg', '/demo/adv-yuzhong-2.svg'])
     await expect
-      .poll(() => home(page).locator('.home-carousel__image').first().evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .poll(() => home(page).locator('.home-carousel .advert-swipe__image').first().evaluate((i) => (i as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0)
-    expect(await home(page).locator('.home-tiles__label').allTextContents()).toEqual(['经销商', '维修打折', '车辆服务', '联盟商家', '商城'])
+    expect(await home(page).locator('.home-tiles .icon-tiles__label').allTextContents()).toEqual(['经销商', '维修打折', '车辆服务', '联盟商家', '商城'])
     await expect.poll(() => home(page).locator('.notice-ticker__line').first().textContent()).toBe('系统将于5月20日凌晨2:00至4:00升级维护')
     await expect.poll(() => home(page).locator('.advert-block img').count()).toBe(4)
     await expect.poll(() => home(page).locator('.news-list__item').count()).toBe(5)
@@ -41,7 +34,7 @@ describe('home tab', () => {
     expect(pictures.map((src) => src.includes('/demo/news-'))).toEqual([true, false, true, true, true])
 
     // The mall is closed by default: its placeholder.
-    await home(page).locator('.home-tiles__tile', { hasText: '商城' }).click()
+    await home(page).locator('.home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
     await expect.poll(() => page.locator('[data-window="home/shop_win"] .shop-placeholder__text').textContent()).toBe('商城正在建设中,敬请期待...')
     expect(await page.locator('[data-window="home/shop_win"] .win-header-title').textContent()).toBe('Morvatin商城')
     expect(errors).toEqual([])
@@ -49,10 +42,10 @@ describe('home tab', () => {
   })
 
   it('a slide with an address opens it in the link window', async () => {
-    const { page, context } = await phone(browser)
+    const { page, context } = await phone(browser())
     await context.route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>活动页</p>' }))
     await openInDistrict(page, 500103)
-    await home(page).locator('.home-carousel__slide').first().click()
+    await home(page).locator('.home-carousel .advert-swipe__slide').first().click()
     const frame = page.locator('[data-window="home/chain_win"] iframe.chain-url')
     await expect.poll(() => frame.getAttribute('src')).toBe('https://www.example.com/morvatin/yuzhong-opening')
     await expect.poll(() => page.frameLocator('[data-window="home/chain_win"] iframe').locator('p').textContent()).toBe('活动页')
@@ -60,7 +53,7 @@ describe('home tab', () => {
   })
 
   it('a district chosen while another tab shows draws a carousel that fits when the home tab returns', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     await openInDistrict(page, 500103)
     await page.locator('.root-tab', { hasText: '资讯' }).click()
     await page.evaluate(() => {
@@ -69,7 +62,7 @@ describe('home tab', () => {
     })
     await expect.poll(() => carouselImages(page)).toEqual(['/demo/adv-yubei-1.svg', '/demo/adv-yubei-2.svg'])
     await page.locator('.root-tab', { hasText: '首页' }).click()
-    await expect.poll(() => home(page).locator('.home-carousel__slide').first().evaluate((el) => el.getBoundingClientRect().width)).toBe(375)
+    await expect.poll(() => home(page).locator('.home-carousel .advert-swipe__slide').first().evaluate((el) => el.getBoundingClientRect().width)).toBe(375)
     // And it slides on to the second advert.
     await expect
       .poll(() => home(page).locator('.van-swipe__indicator--active').evaluate((el) => [...el.parentElement!.children].indexOf(el)), { timeout: 5000 })
@@ -79,7 +72,7 @@ describe('home tab', () => {
   })
 
   it('offline, another district still shows the banner cached for the first one', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     await openInDistrict(page, 500103)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('morvatin.cache:home_adv_id/home_adv.json'))).toContain('adv-yuzhong-1')
     const before = await home(page).locator('.home-carousel').elementHandle()

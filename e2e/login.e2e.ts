@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launch, phone } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { phone, toast, useBrowser, win } from './browser'
 import { lastSmsCode, post } from './session'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = useBrowser()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-// A window still on screen (not the copy leaving with its animation).
-const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]:not(.win-leave-active)`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`morvatin.${k}`) ?? 'null') as unknown, key)
 
 /** From the start window, 我的 while logged out: the login window. */
@@ -36,7 +26,7 @@ async function smsCodeFor(form: ReturnType<typeof win>, phoneNumber: string, cou
 
 describe('registration, login and password recovery in the browser', () => {
   it('registers with the SMS code and lands logged in on a fresh start window', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const login = await loginWindow(page)
     await login.getByText('立即注册').click()
     const form = win(page, 'account/register_win')
@@ -72,7 +62,7 @@ describe('registration, login and password recovery in the browser', () => {
     })
     expect(signUp.key).toEqual(expect.any(String))
 
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const login = await loginWindow(page)
     await login.getByText('忘记密码？').click()
     const recovery = win(page, 'account/retrieve_password_win')
@@ -104,7 +94,7 @@ describe('registration, login and password recovery in the browser', () => {
   })
 
   it('on iOS, a WeChat sandbox login of an unknown account goes through the short registration', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const login = await loginWindow(page, '?system=ios')
     await login.getByLabel('微信登录').click()
     // The page's progress dialog stays up while the sandbox asks, as it does over the WeChat app.

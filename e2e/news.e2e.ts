@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phone } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phone, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const news = (page: Page) => page.locator('[data-frame="news"]')
 const article = (page: Page) => page.locator('[data-window="home/article_win"]')
 
 describe('news tab', () => {
   it("shows the district's carousel above every article, page by page, and opens an article", async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     await page.addInitScript(() => localStorage.setItem('morvatin.area_id', '500103'))
     await page.goto(baseUrl)
     await page.locator('.root-tab', { hasText: '资讯' }).click()

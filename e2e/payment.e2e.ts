@@ -1,28 +1,17 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launch, phone } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { phone, toast, useBrowser, win } from './browser'
 import { newMember, unpaidOrder } from './serviceOrder'
-import { post } from './session'
+import { post, startWithSession } from './session'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = useBrowser()
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]:not(.win-leave-active)`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const sheet = (page: Page) => page.locator('.pay-sheet:visible')
 
 /** The member's order screen after the order form, then its confirmation with Alipay chosen. */
 async function confirmation(page: Page, key: string, order: { order_id: string; order_code: string }) {
-  await page.goto(baseUrl)
-  await page.evaluate((k) => localStorage.setItem('morvatin.key', JSON.stringify(k)), key)
-  await page.reload()
+  await startWithSession(page, baseUrl, { key })
   await expect.poll(() => page.locator('.root-tab').count()).toBe(4)
   await page.evaluate((o) => (window as unknown as { morvatin: { openWin(p: string, q: object): void } }).morvatin.openWin('orders/other_order_pay_win', o), order)
   const orderWin = win(page, 'orders/other_order_pay_win')
@@ -37,7 +26,7 @@ async function confirmation(page: Page, key: string, order: { order_id: string; 
 
 describe('paying a service order in the sandbox', () => {
   it('pays by Alipay: the server marks the order paid and the garage opens with the vehicle', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const key = await newMember(baseUrl, '13700003331')
     const order = await unpaidOrder(baseUrl, key, '渝A3P001')
     await confirmation(page, key, order)
@@ -55,7 +44,7 @@ describe('paying a service order in the sandbox', () => {
   })
 
   it('cancelling in the sandbox says 支付失败, keeps the confirmation and leaves the order unpaid', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const key = await newMember(baseUrl, '13700003332')
     const order = await unpaidOrder(baseUrl, key, '渝A3P002')
     const confirm = await confirmation(page, key, order)

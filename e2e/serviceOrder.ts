@@ -1,11 +1,13 @@
 // A member of its own with an unpaid service order, for roads that pay (and so change the garage).
 import { lastSmsCode, post } from './session'
 
+export const NEW_MEMBER_PASSWORD = 'road-pay-1'
+
 /** Registers a new member with the mobile number through the SMS code; its session key. */
 export async function newMember(baseUrl: string, mobile: string): Promise<string> {
   await fetch(`${baseUrl}index.php?m=Api&c=Login&a=get_captcha&type=1&phone=${mobile}`)
   const reply = await post(baseUrl, 'Register/register', {
-    member_name: '路测付款', member_mobile: mobile, member_passwd: 'road-pay-1', client: 'android', sms_code: await lastSmsCode(baseUrl, mobile),
+    member_name: '路测付款', member_mobile: mobile, member_passwd: NEW_MEMBER_PASSWORD, client: 'android', sms_code: await lastSmsCode(baseUrl, mobile),
   })
   if (typeof reply.key !== 'string') throw new Error(`registration failed: ${JSON.stringify(reply)}`)
   return reply.key

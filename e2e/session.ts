@@ -1,4 +1,5 @@
 // A logged-in demo member for the browser roads, through the server's own endpoints.
+import type { Page } from 'playwright-core'
 import { DEMO_MEMBERS } from '../devserver/db/members'
 import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings'
 
@@ -18,6 +19,15 @@ export async function demoLogin(baseUrl: string): Promise<{ key: string; unread:
   if (typeof login.key !== 'string') throw new Error(`demo login failed: ${JSON.stringify(login)}`)
   const count = await post(baseUrl, 'MemberInfo/check_member_count', { key: login.key })
   return { key: login.key, unread: Number(count.member_message_count) }
+}
+
+/** The app started afresh with these values (the session key, say) in the session store. */
+export async function startWithSession(page: Page, baseUrl: string, values: Record<string, string>): Promise<void> {
+  await page.goto(baseUrl)
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`morvatin.${k}`, JSON.stringify(v))
+  }, values)
+  await page.reload()
 }
 
 /** The SMS code the server last sent to the number (the server runs with DEV_SMS_ECHO=1). */

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phone } from './browser'
-import { demoLogin } from './session'
+import { describe, expect, inject, it } from 'vitest'
+import { phone, useBrowser } from './browser'
+import { demoLogin, startWithSession } from './session'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('start window', () => {
   it('shows the header and four tabs; 我的 while logged out opens the login window from below and keeps 首页 marked', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     await page.goto(baseUrl)
     await expect.poll(() => page.locator('.root-title').textContent()).toBe('Morvatin')
     expect(await page.locator('.root-location-text').textContent()).toBe('定位中...')
@@ -29,11 +21,9 @@ describe('start window', () => {
   })
 
   it('with a session key the bell shows the unread count the server reports, and back closes the top window', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const { key, unread } = await demoLogin(baseUrl)
-    await page.goto(baseUrl)
-    await page.evaluate((k) => localStorage.setItem('morvatin.key', JSON.stringify(k)), key)
-    await page.reload()
+    await startWithSession(page, baseUrl, { key })
     await expect.poll(() => page.locator('.root-badge').textContent()).toBe(String(unread))
     expect(await page.locator('.root-badge').isVisible()).toBe(true)
 

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountComponent, mountPage } from '../testing/mountPage'
+import { SCROLLER_ATTRS, scrollDown } from '../testing/scrolling'
 import ArticleFrm from './article_frm.vue'
 
 const info = (article_info: Record<string, unknown>) => ({ code: 200, datas: { article_info } })
@@ -33,16 +34,10 @@ describe('article window', () => {
 })
 
 describe('article back-to-top button', () => {
-  // A scroller of its own stands for the frame's scrolling area, which tests lay out without CSS.
-  const Scrolling = defineComponent({ setup: () => () => h('div', { class: 'scroller', style: 'overflow-y: auto; height: 300px' }, [h(ArticleFrm)]) })
+  const Scrolling = defineComponent({ setup: () => () => h('div', SCROLLER_ATTRS, [h(ArticleFrm)]) })
 
   async function scrolledTo(top: number) {
-    const screen = await mountComponent(Scrolling, { params: { article_id: '6' }, replies: { 'Article/get_article_info': ARTICLE } })
-    const scroller = screen.wrapper.find('.scroller').element as HTMLElement
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-    await screen.flush()
-    return { scroller, button: screen.wrapper.find('.van-back-top') }
+    return scrollDown(await mountComponent(Scrolling, { params: { article_id: '6' }, replies: { 'Article/get_article_info': ARTICLE } }), top)
   }
 
   it.each([

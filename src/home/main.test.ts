@@ -65,7 +65,7 @@ describe('home tab', () => {
       ),
     })
     expect(images(screen, '.home-carousel')).toEqual(['http://img.example.cn/b1.png', 'http://img.example.cn/b2.png'])
-    expect(screen.wrapper.findAll('.home-tiles__label').map((t) => t.text())).toEqual(['经销商', '维修打折', '车辆服务', '联盟商家', '商城'])
+    expect(screen.wrapper.findAll('.home-tiles .icon-tiles__label').map((t) => t.text())).toEqual(['经销商', '维修打折', '车辆服务', '联盟商家', '商城'])
     expect(screen.wrapper.find('.notice-ticker__line').text()).toBe('系统升级通知')
     expect(images(screen, '.advert-block__left')).toEqual(['http://img.example.cn/a1.png'])
     expect(images(screen, '.advert-block__right')).toEqual(['http://img.example.cn/a2.png', 'http://img.example.cn/a3.png'])
@@ -101,7 +101,7 @@ describe('home tab', () => {
     ['data:text/html,<script>alert(1)</script>', []],
   ])('a carousel slide and a block advert with the address %j open %j', async (url, opened) => {
     const screen = await openHome({ banner: adverts(advert('b1', url)), block: adverts(advert('a1', url)) })
-    await screen.wrapper.find('.home-carousel__slide').trigger('click')
+    await screen.wrapper.find('.home-carousel .advert-swipe__slide').trigger('click')
     await screen.wrapper.find('.advert-block__left').trigger('click')
     expect(screen.opened.map(({ page, params }) => ({ page, params }))).toEqual([...opened, ...opened])
   })

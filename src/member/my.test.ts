@@ -9,8 +9,8 @@ const replies = (m: Record<string, unknown> = {}, count = 0) => ({
   'MemberInfo/get_member_info': record(m),
   'MemberInfo/check_member_count': { member_message_count: count },
 })
-const entries = (s: Screen) => s.wrapper.findAll('.entry-grid__label').map((e) => e.text())
-const unreadShown = (s: Screen) => s.wrapper.find('.entry-grid__unread').exists()
+const entries = (s: Screen) => s.wrapper.findAll('.entry-grid .icon-tiles__label').map((e) => e.text())
+const unreadShown = (s: Screen) => s.wrapper.find('.entry-grid .icon-tiles__dot').exists()
 const GRID = ['订单管理', '我的收藏', '地址管理', '我的车库', '我的保险', '扫码维修订单记录', '维修服务提现记录', '优惠劵', '我的团队', '消息中心', '意见反馈']
 const withShop = (entry: string) => [...GRID.slice(0, 5), entry, ...GRID.slice(5)]
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { replies, type RecordedRequest, type ReplySpec } from '../platform/fake'
 import { mountComponent, type Screen } from '../testing/mountPage'
+import { SCROLLER_ATTRS, scrollDown } from '../testing/scrolling'
 import PagedList from './PagedList.vue'
 import { createPagedList, end, fail, pullUp, readEnveloped, reset, succeed, type ListStatus, type Step } from './pagedList'
 import { flatError, list, str, type Reply } from './reply'
@@ -101,9 +102,8 @@ function listScreen(props: Record<string, unknown> = {}, o: { scroller?: boolean
   const Host = defineComponent({
     setup() {
       const paged = ref<InstanceType<typeof PagedList>>()
-      // A scroller of its own stands for the frame's scrolling area, which tests lay out without CSS.
       return () =>
-        h('div', o.scroller ? { class: 'scroller', style: 'overflow-y: auto; height: 300px' } : {}, [
+        h('div', o.scroller ? SCROLLER_ATTRS : {}, [
           h('button', { onClick: () => paged.value?.reload() }, '重新加载'),
           h(
             PagedList,
@@ -242,11 +242,7 @@ describe('back-to-top button', () => {
   async function scrolledTo(top: number) {
     const { Host } = listScreen({}, { scroller: true })
     const screen = await mountComponent(Host, { replies: { 'Goods/goods_list': goods('a', 10) } })
-    const scroller = screen.wrapper.find('.scroller').element as HTMLElement
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-    await screen.flush()
-    return { screen, scroller, button: screen.wrapper.find('.van-back-top') }
+    return scrollDown(screen, top)
   }
 
   it.each([
