@@ -16,6 +16,19 @@ describe('start window', () => {
     await expect.poll(() => page.locator('[data-window="account/login_win"]').count()).toBe(1)
     expect(await page.locator('[data-window="account/login_win"]').getAttribute('class')).toContain('win-in-from_bottom')
     expect(await page.locator('.root-tab--active').textContent()).toContain('首页')
+
+    // A toast reads as dark text box in the middle, whatever screen's styles loaded after it.
+    await page.locator('[data-window="account/login_win"]').getByText('登 录').click()
+    const toast = page.locator('.van-toast', { hasText: '手机号码格式有误，请重填' })
+    await expect.poll(() => toast.isVisible()).toBe(true)
+    const look = await toast.evaluate((el) => {
+      const s = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      return { background: s.backgroundColor, color: s.color, middle: Math.abs(r.top + r.height / 2 - innerHeight / 2) < 60 }
+    })
+    expect(look.background).not.toBe('rgb(255, 255, 255)')
+    expect(look.background).not.toBe(look.color)
+    expect(look.middle).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -10,7 +10,7 @@ export const uiLayer = reactive({ sheet: undefined as Sheet | undefined, date: u
 // Loaded on first use, so that the start window does not wait for them.
 // Progress and text toasts are separate instances: a toast must not end a running progress.
 const toastKit = () =>
-  Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
+  Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([m]) => {
     m.allowMultipleToast(true)
     return m
   })
