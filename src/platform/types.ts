@@ -5,6 +5,7 @@ import type { Maps } from './plugins/maps'
 import type { Alipay, WxPay } from './plugins/payment'
 import type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
 import type { Scanner } from './plugins/scanner'
+import type { ImageBrowser, PopupMenu, ShareSheet } from './plugins/sharing'
 import type { QQ, WeChat } from './plugins/social'
 
 export type { CityList, CityListOptions, CityPick } from './plugins/cityList'
@@ -14,6 +15,7 @@ export type { MapApp, MapRoute, Maps } from './plugins/maps'
 export type { Alipay, AlipayConfig, AlipayTrade, WxPay, WxPayConfig, WxPayTrade } from './plugins/payment'
 export type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
 export type { Scanner } from './plugins/scanner'
+export type { ImageBrowser, PopupMenu, ShareSheet } from './plugins/sharing'
 export type { QQ, QQUser, WeChat, WeChatFailure, WeChatUser } from './plugins/social'
 
 // What a page may ask of the phone. The browser, a native shell later and the tests
@@ -215,6 +217,9 @@ export interface Plugins {
   wxpay: WxPay
   wechat: WeChat
   qq: QQ
+  share: ShareSheet
+  popupMenu: PopupMenu
+  imageBrowser: ImageBrowser
 }
 
 export interface Platform {

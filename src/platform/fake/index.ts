@@ -66,7 +66,7 @@ export interface FakeOptions extends FakePlacesOptions {
   position?: Position
   geocode?: { city: string; district?: string }
   /** Scripted answers for dialogs, sheets and pickers, taken in order. */
-  answers?: { confirm?: number[]; actionSheet?: number[]; datePicker?: (string | undefined)[] }
+  answers?: { confirm?: number[]; actionSheet?: number[]; datePicker?: (string | undefined)[]; share?: boolean[]; popupMenu?: number[] }
   /** Pictures the camera, album or document camera give, in order. */
   media?: (PickedImage | undefined)[]
   /** Texts the scanner reads, in order (undefined: nothing read). */
@@ -121,10 +121,12 @@ export function createFakePlatform(o: FakeOptions = {}) {
     urls: [] as string[],
     installs: [] as string[],
     cachedImages: [] as string[],
+    shares: [] as { title: string; text?: string; url: string }[],
+    imageBrowsed: [] as { images: string[]; index: number }[],
   }
   const openNames: string[] = ['root']
   const backHandlers: (() => void)[] = []
-  const answers = { confirm: [...(o.answers?.confirm ?? [])], actionSheet: [...(o.answers?.actionSheet ?? [])], datePicker: [...(o.answers?.datePicker ?? [])] }
+  const answers = { confirm: [...(o.answers?.confirm ?? [])], actionSheet: [...(o.answers?.actionSheet ?? [])], datePicker: [...(o.answers?.datePicker ?? [])], share: [...(o.answers?.share ?? [])], popupMenu: [...(o.answers?.popupMenu ?? [])] }
   const media = [...(o.media ?? [])]
   const scans = [...(o.scans ?? [])]
   const cities = [...(o.cities ?? [])]
@@ -296,6 +298,9 @@ export function createFakePlatform(o: FakeOptions = {}) {
       media: { pick: async () => media.shift() },
       docCamera: { pick: async () => media.shift() },
       scanner: { scan: async () => scans.shift() },
+      share: { share: async (o) => (rec.shares.push(o), answers.share.shift() ?? true) },
+      popupMenu: { show: async ({ items }) => (rec.dialogs.push({ kind: 'popupMenu', msg: '', buttons: items }), answers.popupMenu.shift() ?? -1) },
+      imageBrowser: { open: (o) => void rec.imageBrowsed.push(o) },
       cropper: fakeCropper,
       citySelector: { select: async () => cities.shift() },
       cityList: places.cityList,

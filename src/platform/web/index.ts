@@ -14,6 +14,7 @@ import { createWebUi, uiLayer } from './ui'
 import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
 import { createWebScanner } from './scanner'
+import { createWebImageBrowser, createWebPopupMenu, createWebShareSheet } from './sharing'
 import { createWebCropper } from './cropper'
 import { createWebCitySelector } from './citySelector'
 import { createWebCityList } from './cityList'
@@ -34,6 +35,7 @@ const timers: Timers = {
 export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { name: string; page: string } }) {
   const stack = createWindowStack()
   const events = createEventBus()
+  const ui = createWebUi()
   const platform: Platform = {
     windows: stack.windows,
     events,
@@ -41,7 +43,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
     cache: createWebCacheFiles(),
     http: createWebHttp(),
     timers,
-    ui: createWebUi(),
+    ui,
     device: createWebDevice(),
     plugins: {
       location: createWebLocation(),
@@ -57,6 +59,9 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
       plateKeyboard: createWebPlateKeyboard(),
       ...createWebSocial(),
       ...createWebPayment(),
+      share: createWebShareSheet(),
+      popupMenu: createWebPopupMenu(ui),
+      imageBrowser: createWebImageBrowser(),
     },
     cacheImages(urls) {
       for (const url of urls) new Image().src = url
