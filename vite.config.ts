@@ -19,5 +19,7 @@ export default defineConfig({
     // Vant's components import their own style sheets: let Vite load them (as nothing).
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/testing/setup.ts'],
+    // The first test of a file also pays for loading Vant and the page: slow under a full parallel run.
+    testTimeout: 20_000,
   },
 })
