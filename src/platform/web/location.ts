@@ -1,5 +1,6 @@
 import type { Location } from '../types'
 import { settings } from '../../settings'
+import { wgs84ToBd09 } from './coordinates'
 
 /** The browser's geolocation, and the address lookup service named in the settings. */
 export function createWebLocation(): Location {
@@ -8,7 +9,8 @@ export function createWebLocation(): Location {
       return new Promise((resolve) => {
         if (!navigator.geolocation) return resolve(undefined)
         navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+          // In Baidu's coordinates, as the phone's location plug-in gives them.
+          (p) => resolve(wgs84ToBd09({ longitude: p.coords.longitude, latitude: p.coords.latitude })),
           () => resolve(undefined),
           { enableHighAccuracy: false, timeout: 15000, maximumAge: 600000 },
         )
