@@ -89,14 +89,14 @@ describe('plate field', () => {
 })
 
 describe('plate field on iOS', () => {
-  it('opens the plug-in with 渝A and writes back its plate unchanged', async () => {
+  it('opens the plug-in with 渝A, its input line, no new-energy plates, hiding after input, and writes back its plate unchanged', async () => {
     const opened: unknown[] = []
     const f = await form({ system: 'ios', plates: ['渝B 9x'] })
     const plugin = f.screen.fake.platform.plugins.plateKeyboard
     const open = plugin.open.bind(plugin)
     plugin.open = (o) => (opened.push(o), open(o))
     await f.field().trigger('click')
-    expect(opened).toEqual([{ value: '渝A' }])
+    expect(opened).toEqual([{ value: '渝A', showInput: true, newEnergy: false, hideAfterInput: true }])
     expect(f.sent()).toBe('渝B 9x')
     expect(f.panel()).toBe('hidden')
   })

@@ -42,8 +42,8 @@ export function isNumberText(text: string): boolean {
   return text.trim() !== '' && Number.isFinite(Number(text))
 }
 
-/** An area id counts as chosen unless it is still 0. */
-const unchosen = (id: string) => id.trim() === '0'
+/** An area id counts as chosen unless it is still 0, or empty (a name the server did not know). */
+const unchosen = (id: string) => id.trim() === '0' || id.trim() === ''
 
 /** The first failing check's toast, in the form's fixed order; undefined when all pass. */
 export function orderProblem(f: OrderChecks): string | undefined {

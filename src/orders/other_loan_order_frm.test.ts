@@ -140,6 +140,23 @@ describe('submitting', () => {
     expect(sent(s, 'Loanbuy/create_other_loan_order')[0].fields.loan_price).toBe('-200')
   })
 
+  it('an area whose county the server does not know counts as not chosen', async () => {
+    const unknown = { datas: { province_id: 500000, city_id: 500100, county_id: '' } }
+    const s = await openForm({ ...plateAndCity, replies: { 'Index/get_area_by_name': unknown } })
+    await fill(s)
+    await s.tap('购买服务')
+    expect(s.toasts.at(-1)).toBe('请选择完整地区')
+    expect(sent(s, 'Loanbuy/create_other_loan_order')).toEqual([])
+  })
+
+  it('a reply naming no order opens no payment window', async () => {
+    const s = await openForm({ ...plateAndCity, replies: { 'Loanbuy/create_other_loan_order': {} } })
+    await fill(s)
+    await s.tap('购买服务')
+    expect(s.toasts).toEqual(['订单创建失败，请稍后再试'])
+    expect(s.opened.filter((w) => w.page === 'orders/other_order_pay_win')).toEqual([])
+  })
+
   it('a refused order shows the error and keeps all input; a second tap sends the same order again', async () => {
     const s = await openForm({ ...plateAndCity, replies: { 'Loanbuy/create_other_loan_order': { error: '车牌号已存在未支付订单' } } })
     await fill(s)

@@ -16,7 +16,7 @@ beforeEach(() => setPlatform(createFakePlatform().platform))
 
 describe('web stand-in of the iOS plate keyboard', () => {
   it('starts from the given plate with the character keys up and hands back the plate on 确定', async () => {
-    const typed = createWebPlateKeyboard().open({ value: '渝A' })
+    const typed = createWebPlateKeyboard().open({ value: '渝A', showInput: true, newEnergy: false, hideAfterInput: true })
     await vi.waitFor(() => expect(cells()).toEqual(['渝', 'A', '', '', '', '', '']))
     await press('B')
     await press('1')
@@ -26,7 +26,7 @@ describe('web stand-in of the iOS plate keyboard', () => {
   })
 
   it('closes without a plate on the back button', async () => {
-    const typed = createWebPlateKeyboard().open({ value: '渝A' })
+    const typed = createWebPlateKeyboard().open({ value: '渝A', showInput: true, newEnergy: false, hideAfterInput: true })
     await vi.waitFor(() => expect(cells()).toHaveLength(7))
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(typed).resolves.toBeUndefined()
