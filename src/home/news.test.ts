@@ -49,6 +49,12 @@ describe('news tab', () => {
     expect(slides(screen)).toEqual([])
   })
 
+  it('shows the carousel failure text as a toast', async () => {
+    const screen = await openNews({ banner: { code: 400, datas: { error: '广告获取失败' } } })
+    expect(screen.toasts).toEqual(['广告获取失败'])
+    expect(slides(screen)).toEqual([])
+  })
+
   it('slides lead nowhere', async () => {
     const screen = await openNews()
     await screen.wrapper.find('.van-swipe-item').trigger('click')

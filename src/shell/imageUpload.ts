@@ -13,7 +13,7 @@ export const CROP_FRAME = 'shell/save_img_frm'
 export const NOTHING_PICKED = '获取失败'
 
 /** A cropped picture can take a while on a slow connection; the form stays usable meanwhile. */
-const UPLOAD_TIMEOUT = 120_000
+const UPLOAD_TIMEOUT = 3_000_000
 
 export type PickSource = 'camera' | 'album'
 

@@ -44,6 +44,8 @@ describe('uploading a crop', () => {
     expect(screen.requests).toHaveLength(1)
     const [req] = screen.requests as [RecordedRequest]
     expect([req.endpoint, req.method, req.fields, req.query, Object.keys(req.files)]).toEqual(['Upload/upload_pic', 'POST', {}, {}, ['img']])
+    // A slow upload is given 3000 s.
+    expect(req.timeout).toBe(3_000_000)
     expect(req.files.img).toBeInstanceOf(Blob)
     expect(screen.fake.rec.progress).toEqual(['(hidden)'])
     expect(f.values.head_img).toBe('http://s/1.jpg')
