@@ -36,6 +36,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
   const stack = createWindowStack()
   const events = createEventBus()
   const ui = createWebUi()
+  const location = createWebLocation()
   const platform: Platform = {
     windows: stack.windows,
     events,
@@ -46,7 +47,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
     ui,
     device: createWebDevice(),
     plugins: {
-      location: createWebLocation(),
+      location,
       // The browser has no push service: registration has nothing to bind to.
       push: { bind() {}, setBadge() {} },
       media: createWebMedia(),
@@ -54,7 +55,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
       scanner: createWebScanner(),
       cropper: createWebCropper(),
       citySelector: createWebCitySelector(),
-      cityList: createWebCityList(createWebLocation()),
+      cityList: createWebCityList(location),
       maps: createWebMaps((url) => platform.device.openUrl(url)),
       plateKeyboard: createWebPlateKeyboard(),
       ...createWebSocial(),
