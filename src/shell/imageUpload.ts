@@ -3,7 +3,7 @@ import { platform } from '../platform'
 import type { PageScope } from './page'
 import { isDocument, pictureAddress, type PhotoKind } from './photoValue'
 import { flatError } from './reply'
-import { request } from './request'
+import { LONG_TIMEOUT, request } from './request'
 import { hideProgress } from './ui'
 
 /** Every crop overwrites this one file. */
@@ -11,9 +11,6 @@ export const CROP_RESULT = 'imageClip/result.png'
 export const CROP_WINDOW = 'shell/save_img_win'
 export const CROP_FRAME = 'shell/save_img_frm'
 export const NOTHING_PICKED = '获取失败'
-
-/** A cropped picture can take a while on a slow connection; the form stays usable meanwhile. */
-const UPLOAD_TIMEOUT = 3_000_000
 
 export type PickSource = 'camera' | 'album'
 
@@ -48,7 +45,7 @@ export async function upload_pic(page: PageScope, img_url: string): Promise<stri
   const file = platform().plugins.cropper.file(img_url)
   if (!file) return undefined
   // Not the page's own request: the reply must still hide the progress when the page has gone.
-  const outcome = await request('Upload/upload_pic', { files: { img: file }, timeout: UPLOAD_TIMEOUT, quiet: true })
+  const outcome = await request('Upload/upload_pic', { files: { img: file }, timeout: LONG_TIMEOUT, quiet: true })
   hideProgress()
   if (!page.alive) return undefined
   const error = flatError(outcome.reply)

@@ -1,5 +1,6 @@
 import type { PageScope } from './page'
 import { num } from './reply'
+import { LONG_TIMEOUT } from './request'
 import { session } from './session'
 
 /**
@@ -9,7 +10,7 @@ import { session } from './session'
 export async function get_message_count(page: PageScope, setBadge: (count: number) => void): Promise<void> {
   const key = session.get('key')
   if (key === undefined) return
-  const reply = await page.post('MemberInfo/check_member_count', { key }, { timeout: 3_000_000, quiet: true })
+  const reply = await page.post('MemberInfo/check_member_count', { key }, { timeout: LONG_TIMEOUT, quiet: true })
   const count = num(reply?.member_message_count)
   if (Number.isInteger(count) && count >= 0) setBadge(count)
 }

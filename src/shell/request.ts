@@ -7,6 +7,9 @@ export const NO_REPLY_TEXT = '网络不给力，请稍后再试'
 
 const DEFAULT_TIMEOUT = 30_000
 
+/** The 3000 seconds that a few requests give (the unread count, picture uploads). */
+export const LONG_TIMEOUT = 3_000_000
+
 /**
  * The endpoint address. Controller and action go out exactly as written (an action may
  * carry "&type=1"); the address has a query part, so more pairs append with "&".
