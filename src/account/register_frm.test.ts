@@ -109,6 +109,15 @@ describe('registering', () => {
     expect(screen.requests[0].fields).toMatchObject({ recommend_id: '5', invite_code: 'MV8R2T' })
   })
 
+  it('forgets the scanned referrer once the code field is cleared', async () => {
+    const screen = await mountPage('account/register_frm', { replies: { 'Register/register': registered }, scans: ['member_id=5&b=x&c=y&code=MV8R2T'] })
+    await fill(screen, {})
+    await screen.tap('扫描')
+    await screen.type('请录入推荐码', '')
+    await screen.tap('立即注册')
+    expect(screen.requests[0].fields).toMatchObject({ recommend_id: '', invite_code: '' })
+  })
+
   it('a failed scan says so and keeps the fields', async () => {
     const screen = await mountPage('account/register_frm', { scans: [undefined] })
     await screen.type('请录入推荐码', 'ABC')

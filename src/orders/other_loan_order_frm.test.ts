@@ -299,13 +299,18 @@ describe('referrer', () => {
     expect(fields.recommend_id).toBe('MV6K3Q')
   })
 
-  it('a scanned referrer id wins over a typed code', async () => {
+  // Before, the scanned member was still sent after the field had been cleared or retyped.
+  it.each([
+    ['the scanned code as shown: the scanned referrer id', undefined, '7'],
+    ['a code retyped after the scan: the typed code', 'OTHER1', 'OTHER1'],
+    ['a field cleared after the scan: no referrer', '', ''],
+  ])('%s', async (_, typed, recommend_id) => {
     const { s, fields } = await order({ scans: ['member_id=7&x=1&y=2&code=MV8R2T'] }, async (s) => {
       await s.tap('扫描')
-      await s.type('请输入推荐码', 'OTHER1')
+      if (typed !== undefined) await s.type('请输入推荐码', typed)
     })
-    expect(fields.recommend_id).toBe('7')
-    expect(field(s, '请输入推荐码').element.value).toBe('OTHER1')
+    expect(fields.recommend_id).toBe(recommend_id)
+    expect(field(s, '请输入推荐码').element.value).toBe(typed ?? 'MV8R2T')
   })
 
   it('scanning fills the code field with the fourth value; nothing read shows 扫描失败', async () => {
