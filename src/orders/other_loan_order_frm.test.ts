@@ -177,6 +177,16 @@ describe('submitting', () => {
     await s.tap('购买服务')
     await s.tap('购买服务')
     expect(sent(s, 'Loanbuy/create_other_loan_order')).toHaveLength(1)
+    expect(s.wrapper.find('.loan-order__actions .van-button--loading').exists()).toBe(true)
+  })
+
+  it('a licence photo still uploading stops the order with 图片上传中，请稍候', async () => {
+    const s = await openForm({ ...plateAndCity })
+    await fill(s, ['back'])
+    s.answer('Upload/upload_pic', replies.never())
+    await crop(s, 'travel_card_negative_back')
+    await s.tap('购买服务')
+    expect([s.toasts, sent(s, 'Loanbuy/create_other_loan_order')]).toEqual([['图片上传中，请稍候'], []])
   })
 
   it('with the agreement unticked the grey button neither submits nor shows a message', async () => {
