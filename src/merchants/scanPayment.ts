@@ -9,7 +9,6 @@ export const FUND_SHORT_TEXT = '维修金额不足！请前去充值'
 export const LOCKED_TEXT = '请重新扫码再操作！'
 export const SUBMITTED_TEXT = '订单信息已提交，待修理厂上传数据审核'
 export const OPEN_ORDERS_AFTER_MS = 1000
-export const CLOSE_AFTER_MS = 3000
 
 /** The reply's list for each service type. */
 const LOAN_LISTS: Record<number, string> = { 1: 'other_loan', 2: 'maintain_loan', 3: 'car_wash_loan' }

@@ -106,20 +106,22 @@ describe('face-to-face payment', () => {
     expect(screen.toasts.at(-1)).toBe('订单信息已提交，待修理厂上传数据审核')
   })
 
-  it('after the order is taken opens the scan orders at 1000 ms and closes at 3000 ms; taps stay locked', async () => {
+  it('after the order is taken opens the scan orders at 1000 ms and closes itself beneath them; taps stay locked', async () => {
     const screen = await payment()
+    // Opened from the garage.
+    screen.fake.openNames.splice(1, 0, 'member/my_principal_win')
     await screen.tap('前保险杠')
     await screen.type('请输入付款金额', '100')
     await screen.tap('确定')
-    await screen.tap('确定')
+    await screen.wrapper.find('.store-pay__submit button').trigger('click')
     expect(screen.toasts).toEqual(['订单信息已提交，待修理厂上传数据审核', '请重新扫码再操作！'])
+    expect(screen.wrapper.find('.van-button--loading').exists()).toBe(true)
     await screen.advance(999)
     expect(screen.opened).toEqual([])
     await screen.advance(1)
     expect(screen.opened.map((w) => w.page)).toEqual(['merchants/my_scanner_order_win'])
-    await screen.advance(1999)
-    expect(screen.closed).toEqual([])
-    await screen.advance(1)
+    await screen.advance(1000)
+    // The garage the road set out from stays.
     expect(screen.closed).toEqual(['merchants/scanner_store_pay_win'])
     expect(orders(screen)).toHaveLength(1)
   })

@@ -65,11 +65,11 @@ describe('merchant directory', () => {
     expect(listAsked(screen)[1]).toEqual([{ type: 2, lon: '106.5512', lat: '29.5634', area_id: 500112, store_type: 0 }, { curpage: '1', page: '10' }])
   })
 
-  it.each([{ store_list: [] }, { error: '服务器繁忙' }, { store_list: 'x' }])('shows 暂无相关商家~ for %j, without a toast; 返回首页 > leaves', async (reply) => {
+  it.each([{ store_list: [] }, { error: '服务器繁忙' }, { store_list: 'x' }])('shows 暂无相关商家~ for %j, without a toast; 返回首页 > leads to the home tab', async (reply) => {
     const screen = await directory({ reply })
     expect(screen.text()).toContain('暂无相关商家~')
     expect(screen.toasts).toEqual([])
     await screen.tap('返回首页 >')
-    expect(screen.closed).toEqual(['merchants/store_list_win'])
+    expect([screen.fake.rec.closedTo, screen.fake.rec.groupIndex]).toEqual([[{ name: 'root' }], [{ group: 'indexGroup', index: 0 }]])
   })
 })
