@@ -16,7 +16,7 @@ export type { Alipay, AlipayConfig, AlipayTrade, WxPay, WxPayConfig, WxPayTrade 
 export type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
 export type { Scanner } from './plugins/scanner'
 export type { ImageBrowser, PopupMenu, ShareSheet } from './plugins/sharing'
-export type { QQ, QQUser, WeChat, WeChatFailure, WeChatUser } from './plugins/social'
+export type { NewsShare, QQ, QQUser, WebpageShare, WeChat, WeChatFailure, WeChatUser } from './plugins/social'
 
 // What a page may ask of the phone. The browser, a native shell later and the tests
 // each supply one implementation; pages never reach past it.
