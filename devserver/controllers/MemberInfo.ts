@@ -7,6 +7,8 @@ import { claimRecords } from '../db/repairFundClaims'
 import { paidOrdersOf } from '../db/serviceOrders'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
+import { referralActions } from './memberReferral'
+import { walletActions } from './memberWallet'
 
 export default controller('MemberInfo', {
   check_member_count(ctx) {
@@ -78,4 +80,8 @@ export default controller('MemberInfo', {
     if (!rows) return ctx.fail(BAD_PAGE_TEXT)
     return ctx.ok(claimRecords(ctx.db, member.member_id, month || undefined, rows.limit, rows.offset))
   },
+
+  // The commission balance and the referral network.
+  ...walletActions,
+  ...referralActions,
 })
