@@ -9,6 +9,8 @@ export const memberPages: PageTable = {
     'member/my_apply_cash_frm': () => import('./my_apply_cash_frm.vue'),
     'member/zhye_frm': () => import('./zhye_frm.vue'),
     'member/withdrawall_frm': () => import('./withdrawall_frm.vue'),
+    // Opened itself as a window, from the top, without a header.
+    'member/share_code_frm': () => import('./share_code_frm.vue'),
   },
   windows: {
     // The garage's bell opens the message list itself, logged in or not.
