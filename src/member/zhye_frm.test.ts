@@ -45,6 +45,13 @@ describe('balance', () => {
     expect(screen.toasts).toEqual([toast])
   })
 
+  it('an empty log leads back to the start window\'s home tab', async () => {
+    const screen = await balance({ 'MemberInfo/get_member_pd_log': { code: 200, datas: { pd_log_list: [] } } })
+    await screen.tap('去首页 >')
+    expect(screen.fake.rec.closedTo).toEqual([{ name: 'root', animation: undefined }])
+    expect(screen.fake.rec.groupIndex).toEqual([{ group: 'indexGroup', index: 0 }])
+  })
+
   it('without a key opens the login and asks for nothing', async () => {
     const screen = await mountPage('member/zhye_frm', {})
     expect(screen.opened.map((w) => w.page)).toEqual(['account/login_win'])
