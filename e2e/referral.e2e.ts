@@ -121,6 +121,31 @@ describe('promotion tab', () => {
   })
 })
 
+describe('share page', () => {
+  it('shows the QR picture for sharing, shares to WeChat through the sandbox, and closes by its mark', async () => {
+    const { page, context, errors } = await phone(browser())
+    await loggedIn(page)
+    // The distributor centre opens it; nothing else does.
+    await page.evaluate(() => (window as unknown as { morvatin: { openWin(p: string): void } }).morvatin.openWin('member/share_code_frm'))
+    const share = win(page, 'member/share_code_frm')
+    await expect.poll(() => share.locator('.share-code__qr img').getAttribute('src')).toMatch(/\/qr\/share\/1\.png$/)
+    await share.getByText('分享给好友').click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    expect(await sheet.locator('.van-action-sheet__name').allTextContents()).toEqual(['微信', '朋友圈', 'QQ好友', 'QQ空间'])
+    await sheet.getByText('关闭').click()
+    await share.getByText('分享给好友').click()
+    await page.locator('.van-action-sheet:visible').getByText('微信', { exact: true }).click()
+    const sandbox = page.locator('.social-sandbox:visible')
+    await expect.poll(() => sandbox.locator('.social-sandbox__title').textContent()).toContain('code=MV6K3Q')
+    await sandbox.getByRole('button', { name: '分享' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('分享成功')
+    await share.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => win(page, 'member/share_code_frm').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('referral network', () => {
   it('a member registered with the code scanned from the referrer\'s QR picture joins the referrer\'s first level', async () => {
     const { key } = await demoLogin(baseUrl)
