@@ -16,6 +16,22 @@ export const cacheIds = {
   home_goods_class_id: 'home_goods_class',
 } as const
 
+/** Where a cached request's reply is kept. */
+export function cachePath(folder: string, cacheId: string): string {
+  return `${folder}/${cacheId}.json`
+}
+
+/** The cached replies that belong to the logged-in member (its record, its referral data): they go when it logs out. */
+export const MEMBER_CACHE_FILES: readonly string[] = [
+  cachePath('home_member_info', cacheIds.home_member_info_id),
+  cachePath('extension_brand', cacheIds.extension_id),
+]
+
+export function forgetMemberReplies(): Promise<void> {
+  const cache = platform().cache
+  return Promise.all(MEMBER_CACHE_FILES.map((path) => cache.remove(path))).then(() => undefined)
+}
+
 export interface CachedRequest {
   folder: string
   cacheId: string
@@ -44,7 +60,7 @@ export function iCache(urls: string[]): void {
  * the file serves only offline or when the request fails.
  */
 export async function doCache(page: PageScope, c: CachedRequest, render: (reply: Reply) => void): Promise<void> {
-  const path = `${c.folder}/${c.cacheId}.json`
+  const path = cachePath(c.folder, c.cacheId)
   const show = (reply: Reply) => {
     if (!page.alive) return
     render(reply)

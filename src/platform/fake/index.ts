@@ -231,6 +231,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
     cache: {
       read: async (path) => files.get(path),
       write: async (path, text) => void files.set(path, text),
+      remove: async (path) => void files.delete(path),
       size: async () => [...files.values()].reduce((n, t) => n + new TextEncoder().encode(t).length, 0),
       clear: async () => files.clear(),
     },
