@@ -9,6 +9,7 @@ import { isWebAddress } from '../shell/webAddress'
 import logo from '../home/assets/logo.svg'
 
 export const AGENT_URL = 'MemberInfo/get_agent_url'
+export const SHARE_PAGE = 'member/share_code_frm'
 export const PROMOTION_TEXT = 'Morvatin汽车专业维修服务平台,小擦小刮免费修！,app下载地址：'
 export const SHARED_TEXT = '分享成功'
 export const NO_LINK_TEXT = '分享链接获取失败，请稍后再试'
@@ -17,6 +18,11 @@ export interface ShareData {
   url: string
   share_title: string
   share_content: string
+}
+
+/** The share page: a window without a header, sliding in from the top. */
+export function openSharePage(page: PageScope): void {
+  page.openWin(SHARE_PAGE, {}, { animation: 'from_top' })
 }
 
 /** The promotion tab's text message: the fixed line, a line break, the link. */
