@@ -28,9 +28,37 @@ describe('RichText', () => {
     expect(hostile()).toBeUndefined()
   })
 
-  it('keeps the formatting: paragraphs, emphasis, pictures and inline styles', async () => {
-    const { body } = await shown('<p style="text-align:center">维修<b>优惠</b></p><img src="https://img.test/a.png" alt="图">')
-    expect(body.innerHTML).toBe('<p style="text-align:center">维修<b>优惠</b></p><img src="https://img.test/a.png" alt="图">')
+  it.each([
+    ['a login form of its own', '<form action="https://evil.test/"><label>密码</label><input type="password" name="pw"><select><option>1</option></select><textarea></textarea><button>登 录</button></form>', 'form, input, button, label, select, option, textarea'],
+    ['a frame', '<iframe src="https://evil.test/"></iframe><object data="x"></object><embed src="x">', 'iframe, object, embed'],
+    ['a dialog or popover over the page', '<dialog open>提示</dialog><div popover>提示</div>', 'dialog, [popover]'],
+    ['a class of the app\'s own', '<div class="van-overlay">遮罩</div>', '[class]'],
+  ])('%s is removed', async (_, html, gone) => {
+    const { body } = await shown(html)
+    expect(body.querySelectorAll(gone)).toHaveLength(0)
+  })
+
+  it.each([
+    ['position: fixed; inset: 0; z-index: 9999; color: red', 'color: red;'],
+    ['position:absolute;top:0;left:0;width:100%', 'width: 100%;'],
+    ['position: sticky; bottom: 0', null],
+    ['inset-inline: 0; inset-block: 0; z-index: 2', null],
+    // An escape in the property name is still the property.
+    ['p\\6f sition: fixed; text-align: center', 'text-align: center;'],
+  ])('style "%s" keeps only what stays in the flow of the text', async (style, kept) => {
+    const { body } = await shown(`<div style="${style}">通知</div>`)
+    expect(body.querySelector('div')!.getAttribute('style')).toBe(kept)
+  })
+
+  it('keeps the formatting: paragraphs, bold, colour, alignment, pictures and tables', async () => {
+    const { body } = await shown(
+      '<p style="text-align:center">维修<b>优惠</b><span style="color:#f00;font-size:16px">限时</span></p><img src="https://img.test/a.png" alt="图">' +
+        '<table border="1"><tbody><tr><th align="left">项目</th><td style="font-weight:bold">¥600</td></tr></tbody></table>',
+    )
+    expect(body.innerHTML).toBe(
+      '<p style="text-align: center;">维修<b>优惠</b><span style="color: rgb(255, 0, 0); font-size: 16px;">限时</span></p><img src="https://img.test/a.png" alt="图">' +
+        '<table border="1"><tbody><tr><th align="left">项目</th><td style="font-weight: bold;">¥600</td></tr></tbody></table>',
+    )
   })
 
   it.each([
@@ -61,6 +89,8 @@ describe('RichText', () => {
 
   it('leaves taps outside links to the row', async () => {
     const { screen, rowTaps } = await shown('<p>正文</p>')
+    // Vue drops an event that bubbles to a handler attached in the same millisecond.
+    await new Promise((resolve) => setTimeout(resolve, 2))
     await screen.tap('正文')
     expect(rowTaps).toEqual(['row'])
   })
