@@ -3,7 +3,7 @@
 import { replies, type ReplyScript } from '../platform/fake'
 import { HOSTILE_SHAPES, PAYLOAD, RAN_MARK, hostileReply } from './hostileData'
 
-export { PAYLOAD }
+export { PAYLOAD, injected } from './hostileData'
 
 export const hostileReplies: [string, ReplyScript][] = [
   ['an HTML body', replies.text(`<html><body>${PAYLOAD}</body></html>`)],
@@ -20,27 +20,6 @@ export const hostileReplies: [string, ReplyScript][] = [
 ]
 
 /**
- * What got into the page from the server's markup: scripts, handlers, script addresses, and the
- * payload's form controls, frames and full-screen boxes.
- */
-export function injected(root: ParentNode): string[] {
-  const found: string[] = []
-  for (const el of root.querySelectorAll('*')) {
-    const tag = el.tagName.toLowerCase()
-    if (tag === 'script' || tag === 'iframe') found.push(`${tag} element`)
-    for (const a of el.attributes) {
-      if (/^on/i.test(a.name)) found.push(`${tag}[${a.name}]`)
-      if (/^\s*javascript:/i.test(a.value)) found.push(`${tag}[${a.name}=javascript:]`)
-    }
-    if (el.hasAttribute('data-hostile')) {
-      if (/^(form|input|button)$/.test(tag)) found.push(`${tag} from the server`)
-      if (/position|z-index|inset/i.test(el.getAttribute('style') ?? '')) found.push(`${tag} positioned by the server`)
-    }
-  }
-  return found
-}
-
-/**
  * What a browser does by itself with markup it shows: pictures that fail to load report it, a
  * field with autofocus gets the focus. The test DOM loads nothing, so the sweep does it.
  */
@@ -49,7 +28,7 @@ export function fireLoadEvents(root: ParentNode): void {
   for (const el of root.querySelectorAll('[autofocus]')) el.dispatchEvent(new FocusEvent('focus'))
 }
 
-/** The name that a payload which ran left behind, if one did; and takes it away. */
+/** The names that the payloads which ran left behind ("img onerror;..."), if any did; and takes them away. */
 export function ranPayload(doc: Document): string | null {
   const what = doc.documentElement.getAttribute(RAN_MARK)
   doc.documentElement.removeAttribute(RAN_MARK)
