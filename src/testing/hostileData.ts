@@ -92,7 +92,8 @@ export const HOSTILE_SHAPES: [string, HostileShape][] = [
   ...[1, 2, 3, 4].flatMap((depth): [string, HostileShape][] => [
     [`rows in every list, payload texts at depth ${depth}`, { depth, leaf: PAYLOAD, lists: 'table', errors: false }],
     [`payload texts at depth ${depth}, failure texts too`, { depth, leaf: PAYLOAD, lists: 'none', errors: true }],
-    [`payload lists at depth ${depth}`, { depth, leaf: PAYLOAD, lists: 'every', errors: true }],
+    // At depth 1 every field is a leaf already: no level is left for lists.
+    ...(depth > 1 ? [[`payload lists at depth ${depth}`, { depth, leaf: PAYLOAD, lists: 'every', errors: true }] as [string, HostileShape]] : []),
   ]),
   ['datas a list of rows', { depth: 3, leaf: PAYLOAD, lists: 'table', errors: false, datasRows: true }],
   ['numbers in every row', { depth: 3, leaf: 7, lists: 'table', errors: false }],
