@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { fireLoadEvents, ranPayload } from '../testing/hostile'
 import { mountComponent } from '../testing/mountPage'
 import RichText from './RichText.vue'
 
@@ -12,20 +13,25 @@ async function shown(html: string) {
   return { screen, rowTaps, body: screen.wrapper.find('.rich-text').element }
 }
 
-const hostile = () => (window as { __hostile?: unknown }).__hostile
+// The test DOM runs handlers in a global of its own: a payload that runs marks the document.
+const RUN = "document.documentElement.setAttribute('data-hostile-ran','1')"
+const hostile = () => {
+  fireLoadEvents(document.body)
+  return ranPayload(document)
+}
 
 describe('RichText', () => {
   it.each([
-    ['a script', '<p>正文</p><script>window.__hostile=1</script>', 'script'],
-    ['an onerror handler', '<img src="x" onerror="window.__hostile=1">', '[onerror]'],
-    ['an svg payload', '<svg onload="window.__hostile=1"><script>window.__hostile=1</script></svg>', 'svg, script, [onload]'],
-    ['an svg hidden in an image', '<img src="data:image/svg+xml,<svg onload=window.__hostile=1>">', '[onload]'],
+    ['a script', `<p>正文</p><script>${RUN}</script>`, 'script'],
+    ['an onerror handler', `<img src="x" onerror="${RUN}">`, '[onerror]'],
+    ['an svg payload', `<svg onload="${RUN}"><script>${RUN}</script></svg>`, 'svg, script, [onload]'],
+    ['an svg hidden in an image', `<img src="data:image/svg+xml,<svg onload=${RUN}>">`, '[onload]'],
     ['a style sheet for the whole app', '<style>body{display:none}</style><p>正文</p>', 'style'],
   ])('%s neither survives nor runs', async (_, html, gone) => {
     const { screen, body } = await shown(html)
     await screen.flush()
     expect(body.querySelectorAll(gone)).toHaveLength(0)
-    expect(hostile()).toBeUndefined()
+    expect(hostile()).toBeNull()
   })
 
   it.each([
@@ -62,9 +68,9 @@ describe('RichText', () => {
   })
 
   it.each([
-    ['javascript:window.__hostile=1'],
-    [' JaVaScRiPt:window.__hostile=1'],
-    ['data:text/html,<script>window.__hostile=1</script>'],
+    [`javascript:${RUN}`],
+    [` JaVaScRiPt:${RUN}`],
+    [`data:text/html,<script>${RUN}</script>`],
     ['file:///etc/passwd'],
   ])('a link to %s loses its address and opens nothing', async (href) => {
     const { screen, body } = await shown(`<a href="${href}">点我</a>`)
@@ -72,7 +78,7 @@ describe('RichText', () => {
     expect(link.hasAttribute('href')).toBe(false)
     await screen.tap('点我')
     expect(screen.fake.rec.urls).toEqual([])
-    expect(hostile()).toBeUndefined()
+    expect(hostile()).toBeNull()
   })
 
   it('opens a web link outside the app, never in place of it, and not the row around it', async () => {
