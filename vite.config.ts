@@ -3,18 +3,23 @@ import { resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { pageChunks } from './build/pageChunks.ts'
 import { precompress } from './build/precompress.ts'
+import { vantComponents } from './build/vantComponents.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 
 // Vant components (and only their styles) are imported where a template uses them;
 // the project's own components are always imported explicitly.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // Every component is written with `setup`: the build leaves out Vue's options API.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     vue(),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ dirs: [], resolvers: [vantComponents()], dts: 'components.d.ts' }),
     precompress(),
+    // The start window and its home tab load with the app, in one script and one style sheet.
+    pageChunks(['src/shell/index.vue', 'src/home/main.vue']),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {
@@ -27,4 +32,4 @@ export default defineConfig({
     // The first test of a file also pays for loading Vant and the page: slow under a full parallel run.
     testTimeout: 20_000,
   },
-})
+}))

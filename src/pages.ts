@@ -8,6 +8,8 @@ import { merchantsPages } from './merchants/pages'
 import { ordersPages } from './orders/pages'
 import { indexPages, mergeTables } from './shell/pageTable'
 import { shellPages } from './shell/pages'
+// Every window but the start window is drawn with it: it comes with the start.
+import WindowPage from './shell/WindowPage.vue'
 import { e2ePages } from '../e2e/pages'
 
 const noPages = { pages: {}, windows: {} }
@@ -23,6 +25,5 @@ export const resolvePage: PageResolver = async (page) => {
   if (loader) return (await loader()).default
   const row = appPages.windows[page]
   if (!row) return undefined
-  const WindowPage = (await import('./shell/WindowPage.vue')).default
   return defineComponent({ name: 'RegularWindow', setup: () => () => h(WindowPage, { row }) })
 }

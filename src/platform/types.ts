@@ -135,6 +135,9 @@ export interface Timers {
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
   now(): number
+  /** Runs `fn` once, in a moment when the phone has nothing else to do. */
+  whenIdle(fn: () => void): number
+  cancelIdle(id: number): void
 }
 
 export interface ActionSheetOptions {
@@ -153,6 +156,8 @@ export interface Ui {
   /** Resolves with the index of the chosen button, or -1 for cancel. */
   actionSheet(o: ActionSheetOptions): Promise<number>
   datePicker(o: { value?: string; title?: string }): Promise<string | undefined>
+  /** Loads the code of the toasts and dialogs ahead of their first use. */
+  preload(): void
 }
 
 export type SystemType = 'ios' | 'android'
@@ -236,4 +241,6 @@ export interface Platform {
   plugins: Plugins
   /** Keeps local copies of pictures so that they show offline. */
   cacheImages(urls: string[]): void
+  /** Loads a page's code ahead of its opening; nothing happens for a page that does not exist. */
+  preloadPage(page: string): void
 }

@@ -123,6 +123,8 @@ export function createFakePlatform(o: FakeOptions = {}) {
     cachedImages: [] as string[],
     shares: [] as { text?: string; title?: string; url?: string }[],
     imageBrowsed: [] as { images: string[]; index: number }[],
+    /** Pages whose code was loaded ahead, and '(ui)' for the toasts' and dialogs' code, in order. */
+    preloaded: [] as string[],
   }
   const openNames: string[] = ['root']
   const backHandlers: (() => void)[] = []
@@ -273,6 +275,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
         rec.dialogs.push({ kind: 'datePicker', msg: title ?? '' })
         return answers.datePicker.shift()
       },
+      preload: () => void rec.preloaded.push('(ui)'),
     },
     device: {
       systemType: () => state.system,
@@ -313,6 +316,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
       wxpay: payment.wxpay,
     },
     cacheImages: (urls) => void rec.cachedImages.push(...urls),
+    preloadPage: (page) => void rec.preloaded.push(page),
   }
 
   return {

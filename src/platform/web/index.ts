@@ -10,7 +10,8 @@ import { createWebHttp } from './http'
 import { createWebLocation } from './location'
 import { createWebMedia } from './media'
 import { createWebCacheFiles, createWebStorage } from './storage'
-import { createWebUi, preloadUiKits, uiLayer, uiLayerKit } from './ui'
+import { createWebUi, uiLayer, uiLayerKit } from './ui'
+import { webIdle } from './idle'
 import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
 import { createWebScanner } from './scanner'
@@ -29,6 +30,7 @@ const timers: Timers = {
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (id) => window.clearInterval(id),
   now: () => Date.now(),
+  ...webIdle,
 }
 
 /** Boots the browser container and opens the start window. */
@@ -67,6 +69,9 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
     cacheImages(urls) {
       for (const url of urls) new Image().src = url
     },
+    preloadPage(page) {
+      o.resolvePage(page).catch(() => undefined)
+    },
   }
   setPlatform(platform)
 
@@ -74,17 +79,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
   const app = createApp({
     render: () => [h(ContainerRoot, { stack, root: o.root.name }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
   })
-  // The toasts and dialogs load as soon as the start window's own code has arrived.
-  let preloaded = false
-  const resolvePage: PageResolver = (page) => {
-    const loading = o.resolvePage(page)
-    if (!preloaded) {
-      preloaded = true
-      void loading.finally(preloadUiKits)
-    }
-    return loading
-  }
-  app.provide(pageResolverKey, resolvePage)
+  app.provide(pageResolverKey, o.resolvePage)
   app.mount(o.el)
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name)

@@ -17,8 +17,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }))
 }
 
-// Loaded right after the start window (preloadUiKits), so that the start window does not wait for
-// them and a phone that goes offline later still shows its messages.
+// Loaded ahead of their first use once the start has shown its content (ui.preload), so that the
+// start does not wait for them and a phone that goes offline later still shows its messages.
 // Progress and text toasts are separate instances: a toast must not end a running progress.
 const toastKit = once(() =>
   Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([m]) => {
@@ -29,7 +29,7 @@ const toastKit = once(() =>
 const dialogKit = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m))
 export const uiLayerKit = once(() => import('./UiLayer.vue'))
 
-export function preloadUiKits(): void {
+function preloadUiKits(): void {
   for (const kit of [toastKit, dialogKit, uiLayerKit]) kit().catch(() => undefined)
 }
 
@@ -109,5 +109,6 @@ export function createWebUi(): Ui {
         uiLayer.date = { ...o, resolve }
       })
     },
+    preload: preloadUiKits,
   }
 }
