@@ -24,7 +24,7 @@ export default defineConfig(({ command }) => ({
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     css: false,
     // Vant's components import their own style sheets: let Vite load them (as nothing).
     server: { deps: { inline: ['vant'] } },

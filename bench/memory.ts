@@ -8,7 +8,7 @@ import { demoLogin } from '../e2e/session'
 import { figureLine, measureRuns, median, startLoggedIn, tap } from './measure'
 
 const GOAL_MB = 6
-const WALKS = 15
+const WALKS = Number(process.env.BENCH_WALKS ?? 15)
 const SETTLED_AFTER = 10
 // What a walk after the settling ones may add; a closed order form kept alive adds far more.
 const LEVEL_KB_PER_WALK = 20
@@ -22,7 +22,10 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 }
 
 async function back(page: Page, name: string) {
-  await tap(page, `[data-window="${name}"]:not(.win-leave-active) .win-header-back`)
+  // Once it has slid in: a moving button is not where the tap lands.
+  const settled = `[data-window="${name}"]:not(.win-enter-active):not(.win-leave-active)`
+  await page.locator(settled).waitFor()
+  await tap(page, `${settled} .win-header-back`)
   // Gone with its closing slide too, which would take the next tap.
   await page.locator(`[data-window="${name}"]`).waitFor({ state: 'detached' })
 }

@@ -22,14 +22,22 @@ const watchForm = `
   }).observe(document, { childList: true, subtree: true })
 `
 
-const times = await measureRuns(
+const runs = await measureRuns(
   async (run, { key }) => {
     const { page } = run
     await startLoggedIn(run, key, watchForm)
     await tap(page, TILE, TILE_TEXT)
     const ready = await mark(page, 'formReady')
-    return ready - (await mark(page, 'tapped'))
+    const tapped = await mark(page, 'tapped')
+    // The code the tap still had to fetch: none once the home tab has preloaded it.
+    const fetched = await page.evaluate(
+      ([from, to]) => performance.getEntriesByType('resource').filter((e) => e.startTime >= from && e.startTime <= to && /\.(js|css)$/.test(e.name)).length,
+      [tapped, ready],
+    )
+    return { ms: ready - tapped, fetched }
   },
   demoLogin,
 )
-console.log(timingLine(`tap on ${TILE_TEXT} to order form interactive`, times, GOAL_MS))
+console.log(timingLine(`tap on ${TILE_TEXT} to order form interactive`, runs.map((r) => r.ms), GOAL_MS))
+const fetched = Math.max(...runs.map((r) => r.fetched))
+console.log(`scripts and style sheets fetched after the tap: ${fetched} at most (goal 0, preloaded while idle) ${fetched === 0 ? 'ok' : 'OVER'}`)
