@@ -5,6 +5,7 @@ import { areas } from './areas'
 import { articles } from './articles'
 import { cart } from './cart'
 import { distributors } from './distributors'
+import { distributorTeam } from './distributorTeam'
 import { feedback } from './feedback'
 import { goods } from './goods'
 import { insurance } from './insurance'
@@ -18,9 +19,10 @@ import { serviceOrders } from './serviceOrders'
 import { servicePackages } from './servicePackages'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
+import { vouchers } from './vouchers'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, distributorTeam, vouchers]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

@@ -47,6 +47,10 @@ export const DEMO_PICTURES = {
   'insure-szx': photo('#3d8bff', '#6dd5fa', '三者'),
   'insure-zwx': photo('#a25cf0', '#e0a8ff', '座位'),
   'insure-blx': photo('#0f9b8e', '#64e0c0', '玻璃'),
+  'distributor-front': block('#e4393c', '#ff8a3d', '建国汽车', '杨家坪正街88号'),
+  'distributor-licence': block('#0f9b8e', '#64e0c0', '营业执照', '重庆建国汽车销售有限公司'),
+  'distributor-front-2': block('#3d8bff', '#6dd5fa', '磊鑫汽贸', '金山路12号'),
+  'distributor-licence-2': block('#a25cf0', '#e0a8ff', '营业执照', '重庆磊鑫汽车贸易有限公司'),
 } satisfies Record<string, Picture>
 
 export function pictureSvg(p: Picture): string {
