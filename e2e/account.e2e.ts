@@ -1,10 +1,9 @@
 import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { baseUrl } from './server'
 import { phone, toast, useBrowser, win } from './browser'
 import { DEMO_MEMBER, demoLogin, post as postTo, startWithSession } from './session'
-
-const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 type Hooks = { morvatin: { openWin(page: string, params?: Record<string, string | number>): void } }

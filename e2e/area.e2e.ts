@@ -1,8 +1,7 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { baseUrl } from './server'
 import type { Page } from 'playwright-core'
 import { phone, useBrowser } from './browser'
-
-const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 const cityList = (page: Page) => page.locator('[data-window="home/address_win"] [data-frame="address_frm"] .city-list')

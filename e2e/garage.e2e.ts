@@ -1,10 +1,9 @@
 import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { baseUrl } from './server'
 import { phone, toast, useBrowser, win } from './browser'
 import { demoLogin, startWithSession } from './session'
-
-const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 const png = (text: string) => QRCode.toBuffer(text, { width: 320, margin: 4 })

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { baseUrl } from './server'
 import { phone, toast, useBrowser, win } from './browser'
 import { lastSmsCode, post } from './session'
-
-const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`morvatin.${k}`) ?? 'null') as unknown, key)

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { baseUrl } from './server'
 import { phone, toast, useBrowser, win } from './browser'
 import { newMember, unpaidOrder } from './serviceOrder'
 import { post, startWithSession } from './session'
-
-const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 const sheet = (page: Page) => page.locator('.pay-sheet:visible')

@@ -1,8 +1,7 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { baseUrl } from './server'
 import { phone, useBrowser } from './browser'
 import { demoLogin, startWithSession } from './session'
-
-const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 describe('start window', () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { baseUrl } from './server'
 import { phone, toast, useBrowser, win } from './browser'
 import {
   fileClaim,
@@ -16,8 +17,6 @@ import {
 } from './road'
 import { NEW_MEMBER_PASSWORD, newMember } from './serviceOrder'
 import { post } from './session'
-
-const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 // A member of its own: paying and claiming change the garage that other roads read.

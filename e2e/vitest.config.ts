@@ -1,12 +1,14 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Browser roads: one dev server on a throwaway database, one Chromium, files one after another.
+// Browser roads: one build; each road file in a worker of its own with its own dev server,
+// throwaway database and Chromium.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
-    fileParallelism: false,
+    maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
     passWithNoTests: true,
     testTimeout: 30_000,
     hookTimeout: 120_000,
