@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { TEAM_MEMBERS } from '../devserver/db/distributorTeam'
+import { NETWORK_MEMBERS } from '../devserver/db/distributorTeam'
 import { phone, toast, useBrowser, win } from './browser'
 import { home, paySheet, pickRegion, pictureFile, typePlate, uploadLicence, uploadThroughCrop } from './road'
 import { baseUrl } from './server'
@@ -10,7 +10,7 @@ import { post, seededLogin, startWithSession } from './session'
 const browser = useBrowser()
 
 /** The distributor kept for this road (no team, no top-ups of its own) and the demo distributor with a team. */
-const ROAD_DISTRIBUTOR = TEAM_MEMBERS.find((m) => m.member_id === 38)!
+const ROAD_DISTRIBUTOR = NETWORK_MEMBERS.find((m) => m.member_id === 38)!
 const TEAM_DISTRIBUTOR_MOBILE = '13752961478'
 
 /** The app on the home tab for this session key; then the tile "经销商". */
@@ -84,15 +84,15 @@ describe('the distributor in the browser', () => {
     await centre.getByRole('button', { name: '菜单' }).click()
     await page.locator('.van-action-sheet').getByText('我的代理').click()
     const team = win(page, 'member/distributor_team_win')
-    await expect.poll(() => team.locator('.van-badge').allTextContents()).toEqual(['2', '1'])
+    await expect.poll(() => team.locator('.van-badge').allTextContents()).toEqual(['2', '2'])
     await team.getByText('二级代理').click()
     const level = win(page, 'member/distributor_team_list_win')
-    await expect.poll(() => level.locator('.team-list__agent').allTextContents()).toEqual(['吴敏13550260035'])
+    await expect.poll(() => level.locator('.team-list__agent').allTextContents()).toEqual(['周杰17783415026', '吴芳13983570812'])
     await page.goBack()
     await team.getByText('查看下级代理订单').click()
     const orders = win(page, 'member/distributor_team_order_win')
     await expect.poll(() => orders.locator('.team-orders__totals').textContent()).toBe('充值总额：¥13000.00提成总额：¥530.00')
-    await orders.getByPlaceholder('按经销商昵称或手机号搜索').fill('孙丽')
+    await orders.getByPlaceholder('按经销商昵称或手机号搜索').fill('刘洋')
     await orders.getByPlaceholder('按经销商昵称或手机号搜索').press('Enter')
     await expect.poll(() => orders.locator('.team-orders__totals').textContent()).toBe('充值总额：¥8000.00提成总额：¥400.00')
     expect(await orders.locator('.team-orders__order').count()).toBe(2)

@@ -12,6 +12,8 @@ import { paidOrdersOf, serviceOrderById } from '../db/serviceOrders'
 import { LOAN_LISTS, paymentOrder } from '../merchants'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
+import { referralActions } from './memberReferral'
+import { walletActions } from './memberWallet'
 
 export default controller('MemberInfo', {
   check_member_count(ctx) {
@@ -94,6 +96,10 @@ export default controller('MemberInfo', {
     datas[LOAN_LISTS[order.goods_type as 1 | 2 | 3]].push(paymentOrder(order))
     return { datas }
   },
+
+  // The commission balance and the referral network.
+  ...walletActions,
+  ...referralActions,
 
   // A distributor finds its customer by mobile number; no one else may look members up.
   check_member_by_tel(ctx) {

@@ -76,13 +76,13 @@ describe('the distributor centre', () => {
   it('counts and lists the agents of both levels', async () => {
     const server = testServer()
     const key = server.keyOf(3)
-    expect(datas((await server.call('Loan/distributor_team_count', { key })).json)).toEqual({ count_1: 2, count_2: 1 })
+    expect(datas((await server.call('Loan/distributor_team_count', { key })).json)).toEqual({ count_1: 2, count_2: 2 })
     const level = async (invite_field: string) => {
       const res = await server.call('Loan/distributor_team_list', { key, invite_field }, { curpage: '1', page: '10' })
       return res.json.code === 200 ? (datas(res.json).distributor_list as { member_name: string; phone: string }[]).map((a) => `${a.member_name} ${a.phone}`) : res.json
     }
-    expect(await level('invite_one')).toEqual(['孙丽 13550260033', '周杰 13550260034'])
-    expect(await level('invite_two')).toEqual(['吴敏 13550260035'])
+    expect(await level('invite_one')).toEqual(['刘洋 15123786490', '赵敏 18623049175'])
+    expect(await level('invite_two')).toEqual(['周杰 17783415026', '吴芳 13983570812'])
     expect(await level('constructor')).toEqual({ code: 400, datas: { error: '代理级别有误' } })
   })
 
@@ -91,17 +91,17 @@ describe('the distributor centre', () => {
     const orders = async (keyword: string) => datas((await server.call('Loan/distributor_team_order', { key: server.keyOf(3), keyword }, { curpage: '1', page: '10' })).json)
     const all = await orders('')
     const list = all.loan_order_list as Record<string, string>[]
-    // Level one earns 5 %, level two 2 %; the unpaid order of 周杰 is not listed.
+    // Level one earns 5 %, level two 2 %; the unpaid order of 赵敏 is not listed.
     expect(list).toHaveLength(5)
     expect(list.find((o) => o.car_number === '渝A2J7U5')).toEqual({
       car_number: '渝A2J7U5', pay_time: '2024-05-19 11:20:00', loan_price: '3000.00', ticheng_price: '150.00', xianshou_price: '3000.00',
-      repair_limit_price: '600.00', user_name: '郑浩', user_tel: '13550260036', ad_member_name: '孙丽', phone: '13550260033',
+      repair_limit_price: '600.00', user_name: '郑浩', user_tel: '13550260036', ad_member_name: '刘洋', phone: '15123786490',
     })
-    expect(list.find((o) => o.car_number === '渝B7L5C2')).toMatchObject({ ticheng_price: '60.00', ad_member_name: '吴敏' })
+    expect(list.find((o) => o.car_number === '渝B7L5C2')).toMatchObject({ ticheng_price: '60.00', ad_member_name: '周杰' })
     expect([all.all_price, all.all_ticheng_price]).toEqual(['13000.00', '530.00'])
-    const byName = await orders('孙丽')
+    const byName = await orders('刘洋')
     expect([(byName.loan_order_list as unknown[]).length, byName.all_price]).toEqual([2, '8000.00'])
-    expect((await orders('13550260035')).all_ticheng_price).toBe('80.00')
+    expect((await orders('17783415026')).all_ticheng_price).toBe('80.00')
     // The keyword is text, not a pattern.
     expect(await orders('%')).toEqual({ loan_order_list: [], all_price: '0.00', all_ticheng_price: '0.00' })
   })

@@ -31,14 +31,22 @@ export const distributorTeam: Domain = {
         member_sex, member_provinceid, member_cityid, member_areaid, referral_code, invite_one, is_distributor, member_time)
       VALUES (@member_id, @member_mobile, @member_name, @hash, @salt, @member_avatar, @member_sex, 500000, 500100, @member_areaid,
         @referral_code, @invite_one, @is_distributor, '2024-03-20 15:00:00')`)
-    for (const m of TEAM_MEMBERS) {
+    for (const m of NETWORK_MEMBERS) {
       member.run({ ...m, ...hashPassword(demoPassword), is_distributor: m.application?.db_status === 1 ? 1 : 0 })
     }
     const application = db.prepare(`
       INSERT INTO distributors (member_id, db_status, remarks, type, distributor_name, person, phone, address, logo, business_license)
       VALUES (@member_id, @db_status, @remarks, @type, @distributor_name, @person, @phone, @address, @logo, @business_license)`)
-    for (const m of TEAM_MEMBERS) {
+    for (const m of NETWORK_MEMBERS) {
       if (m.application) application.run({ remarks: '', logo: '', business_license: '', ...m.application, member_id: m.member_id, person: m.member_name, phone: m.member_mobile })
+    }
+    // Distributor 3's agents are members of its referral team (db/referrals.ts) who resell too.
+    const agent = db.prepare('SELECT member_name, member_mobile FROM members WHERE member_id = ?')
+    for (const a of AGENTS_OF_3) {
+      const m = agent.get(a.member_id) as { member_name: string; member_mobile: string } | undefined
+      if (!m) continue
+      application.run({ remarks: '', logo: '', business_license: '', db_status: 1, ...a, person: m.member_name, phone: m.member_mobile })
+      db.prepare('UPDATE members SET is_distributor = 1 WHERE member_id = ?').run(a.member_id)
     }
     // The approved distributor of the demo data gets its shop pictures.
     db.prepare('UPDATE distributors SET logo = ?, business_license = ? WHERE member_id = 3 AND logo = ?').run(demoPicture('distributor-front'), demoPicture('distributor-licence'), '')
@@ -58,8 +66,11 @@ interface TeamMember {
   application?: { db_status: 0 | 1 | 2; type: 0 | 1 | 2; distributor_name: string; address: string; remarks?: string; logo?: string; business_license?: string }
 }
 
-/** Fixed ids from 31, clear of the first demo members. 38 is kept for the browser road of the distributor centre. */
-export const TEAM_MEMBERS: TeamMember[] = [
+/**
+ * Fixed ids from 31, clear of the other seeded members; none has a referrer, so no one's referral
+ * team changes. 38 is kept for the browser road of the distributor centre.
+ */
+export const NETWORK_MEMBERS: TeamMember[] = [
   {
     member_id: 31, member_mobile: '13550260031', member_name: '刘芳', member_avatar: '', member_sex: 2, member_areaid: 500105,
     referral_code: 'MV4F8L', invite_one: null,
@@ -73,21 +84,6 @@ export const TEAM_MEMBERS: TeamMember[] = [
       remarks: '营业执照照片模糊，请重新上传清晰的营业执照', logo: demoPicture('distributor-front-2'), business_license: demoPicture('distributor-licence-2'),
     },
   },
-  {
-    member_id: 33, member_mobile: '13550260033', member_name: '孙丽', member_avatar: '', member_sex: 2, member_areaid: 500107,
-    referral_code: 'MV7S3N', invite_one: 3,
-    application: { db_status: 1, type: 1, distributor_name: '重庆安途保险代理有限公司', address: '重庆市九龙坡区谢家湾正街51号' },
-  },
-  {
-    member_id: 34, member_mobile: '13550260034', member_name: '周杰', member_avatar: '', member_sex: 1, member_areaid: 500107,
-    referral_code: 'MV8J4P', invite_one: 3,
-    application: { db_status: 1, type: 2, distributor_name: '周杰汽车美容工作室', address: '重庆市九龙坡区石桥铺科园一路6号' },
-  },
-  {
-    member_id: 35, member_mobile: '13550260035', member_name: '吴敏', member_avatar: '', member_sex: 2, member_areaid: 500112,
-    referral_code: 'MV9W5R', invite_one: 33,
-    application: { db_status: 1, type: 0, distributor_name: '渝北敏达二手车行', address: '重庆市渝北区宝圣大道2号' },
-  },
   { member_id: 36, member_mobile: '13550260036', member_name: '郑浩', member_avatar: '', member_sex: 1, member_areaid: 500107, referral_code: 'MV2H6T', invite_one: null },
   { member_id: 37, member_mobile: '13550260037', member_name: '黄婷', member_avatar: '', member_sex: 2, member_areaid: 500112, referral_code: 'MV3T7V', invite_one: null },
   {
@@ -95,6 +91,13 @@ export const TEAM_MEMBERS: TeamMember[] = [
     referral_code: 'MV6C8X', invite_one: null,
     application: { db_status: 1, type: 0, distributor_name: '马超汽车销售服务部', address: '重庆市渝北区新南路166号' },
   },
+]
+
+/** Members of distributor 3's team: 22 and 23 on its first level, 25 (recruited by 22) on its second. */
+const AGENTS_OF_3 = [
+  { member_id: 22, type: 1, distributor_name: '重庆安途保险代理有限公司', address: '重庆市九龙坡区谢家湾正街51号' },
+  { member_id: 23, type: 2, distributor_name: '赵敏汽车美容工作室', address: '重庆市九龙坡区石桥铺科园一路6号' },
+  { member_id: 25, type: 0, distributor_name: '渝北周杰二手车行', address: '重庆市渝北区宝圣大道2号' },
 ]
 
 /** [placed by, customer, plate, yuan, paid at or null for an unpaid one, cap in yuan] */
@@ -114,12 +117,12 @@ const SEED_ORDERS: SeedOrder[] = [
   [3, 37, '渝A3X5L8', 1000, '2024-04-20 15:15:00', 300],
   [3, 36, '渝F6B9T4', 3000, '2024-04-16 09:36:00', 600],
   [3, 37, '渝A8R2Y6', 5000, '2024-04-10 13:05:00', 1000],
-  [33, 36, '渝A2J7U5', 3000, '2024-05-19 11:20:00', 600],
-  [33, 37, '渝B6N3Z1', 5000, '2024-05-06 15:42:00', 1000],
-  [34, 36, '渝A5P8G3', 1000, '2024-05-12 10:08:00', 300],
-  [34, 37, '渝D9S4H7', 3000, null, 600],
-  [35, 37, '渝A4W1K9', 1000, '2024-05-16 18:30:00', 300],
-  [35, 36, '渝B7L5C2', 3000, '2024-04-25 09:50:00', 600],
+  [22, 36, '渝A2J7U5', 3000, '2024-05-19 11:20:00', 600],
+  [22, 37, '渝B6N3Z1', 5000, '2024-05-06 15:42:00', 1000],
+  [23, 36, '渝A5P8G3', 1000, '2024-05-12 10:08:00', 300],
+  [23, 37, '渝D9S4H7', 3000, null, 600],
+  [25, 37, '渝A4W1K9', 1000, '2024-05-16 18:30:00', 300],
+  [25, 36, '渝B7L5C2', 3000, '2024-04-25 09:50:00', 600],
 ]
 
 const CUSTOMER_NAMES: Record<number, string> = { 36: '郑浩', 37: '黄婷' }
@@ -131,7 +134,9 @@ function seedOrders(db: Database) {
     VALUES (@order_code, @member_id, 1, 1, 1, @placed_by, @user_name, @fen, @fen, @cap_fen, '', @car_number, 500000, 500100, 500112,
       @status, @created_at, @paid_at)`)
   const code = db.prepare('UPDATE loan_orders SET order_code = ? WHERE order_id = ?')
+  const exists = db.prepare('SELECT 1 FROM members WHERE member_id = ?')
   for (const [placed_by, member_id, car_number, price, paid_at, cap] of SEED_ORDERS) {
+    if (exists.get(placed_by) === undefined) continue
     const created_at = paid_at ?? '2024-05-01 12:00:00'
     const { lastInsertRowid } = insert.run({
       order_code: `seed-${car_number}`, member_id, placed_by, user_name: CUSTOMER_NAMES[member_id], fen: price * 100, cap_fen: cap * 100,
