@@ -61,6 +61,8 @@ describe('the distributor in the browser', () => {
     const records = win(page, 'member/my_loan_order_pay_list_win')
     await records.locator('.top-ups__record').first().waitFor({ timeout: 10_000 })
     expect(await records.locator('.top-ups__total').textContent()).toBe('总充值金额：¥3000.00')
+    // The road closed beneath the records: no form left to send the order again.
+    await expect.poll(() => Promise.all([form.count(), order.count(), confirm.count()])).toEqual([0, 0, 0])
     expect(await records.locator('.top-ups__record').allTextContents()).toEqual([
       expect.stringMatching(new RegExp(`^车牌号：${plate}支付时间：\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d充值金额：￥3000.00支付状态：已支付享受维修费：￥3000.00单次维修上限：￥600.00客户姓名：路测付款客户电话：${customerMobile}$`)),
     ])
