@@ -13,7 +13,11 @@ import { registerCityList } from './routes/cityList'
 import { registerDemoPictures } from './routes/demoPictures'
 import { registerDevSms } from './routes/devSms'
 import { registerGeocoder } from './routes/geocoder'
-import { registerPaymentNotify } from './routes/paymentNotify'
+import { DEFAULT_LIMITS, type Limits } from './limits'
+import { createMerchant, type MerchantIds } from './payment/merchant'
+import { createPaySandbox } from './payment/sandbox'
+import { ALIPAY_NOTIFY, WXPAY_NOTIFY, registerPaymentNotify } from './routes/paymentNotify'
+import { ownNoticePath, registerPaySandbox } from './routes/paySandbox'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
 import { MAX_UPLOAD_BYTES, uploadsDir } from './uploads'
 
@@ -31,6 +35,13 @@ export interface AppOptions {
   devSmsEcho?: boolean
   /** Instead of the server's own list (tests register controllers of their own). */
   controllers?: Controller[]
+  /** Plays Alipay and WeChat Pay at /sandbox/ (off unless asked for). */
+  paySandbox?: boolean
+  /** The merchant's payment accounts (the sandbox's by default). */
+  merchantIds?: MerchantIds
+  /** Base of the notification addresses in signed orders (ends with "/"); the request's origin by default. */
+  notifyBase?: string
+  limits?: Partial<Limits>
 }
 
 export const SERVER_ERROR_TEXT = '服务器开小差了，请稍后再试'
@@ -59,11 +70,27 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('页面不存在')))
 
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits }
+  const payment = createMerchant({ dataDir: options.dataDir, ids: options.merchantIds, notifyBase: options.notifyBase })
+  if (options.paySandbox) {
+    const sandbox = createPaySandbox({
+      ids: payment.ids,
+      keys: payment.keys,
+      async deliver(notifyUrl, contentType, body) {
+        const path = ownNoticePath(notifyUrl, [ALIPAY_NOTIFY, WXPAY_NOTIFY])
+        if (!path) return undefined
+        return (await app.inject({ method: 'POST', url: path, headers: { 'content-type': contentType }, payload: body })).body
+      },
+    })
+    payment.wxUnifiedOrder = sandbox.wxUnifiedOrder
+    app.register(async (scope) => registerPaySandbox(scope, sandbox))
+  }
+
   app.register(async (scope) => {
-    registerDispatcher(scope, { db, dataDir: options.dataDir, controllers: options.controllers ?? allControllers })
+    registerDispatcher(scope, { db, dataDir: options.dataDir, controllers: options.controllers ?? allControllers, limits, payment })
     registerCityList(scope)
     registerGeocoder(scope, db)
-    registerPaymentNotify(scope, db)
+    registerPaymentNotify(scope, db, payment)
     registerDemoPictures(scope)
     if (options.devSmsEcho) registerDevSms(scope, db)
   })

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { makeContext, type Controller, type Fields, type Handler, type UploadedFile } from './context'
+import type { Limits } from './limits'
+import type { Merchant } from './payment/merchant'
 
 /** A failure in both reply shapes, so that a screen sees it whichever shape it tests. */
 export function failure(text: string) {
@@ -25,10 +27,12 @@ export interface DispatcherOptions {
   db: Database
   dataDir: string
   controllers: Controller[]
+  limits: Limits
+  payment: Merchant
 }
 
 /** index.php?m=<module>&c=<controller>&a=<action>, by GET or POST. */
-export function registerDispatcher(app: FastifyInstance, { db, dataDir, controllers }: DispatcherOptions): void {
+export function registerDispatcher(app: FastifyInstance, { db, dataDir, controllers, limits, payment }: DispatcherOptions): void {
   const modules = table(controllers)
   const find = (query: Fields): Handler | undefined => {
     const { m, c, a } = query
@@ -51,7 +55,7 @@ export function registerDispatcher(app: FastifyInstance, { db, dataDir, controll
       for (const [k, v] of Object.entries(query)) if (k !== 'm' && k !== 'c' && k !== 'a') fields[k] = v
       // A form field wins over an address pair of the same name, as it does on the real server.
       Object.assign(fields, body)
-      const ctx = makeContext({ db, dataDir, fields, files, origin: originOf(request), log: request.log, reply })
+      const ctx = makeContext({ db, dataDir, fields, files, origin: originOf(request), log: request.log, ip: request.ip, limits, payment, reply })
       const result = await handler(ctx)
       if (typeof result === 'string' && !reply.hasHeader('content-type')) reply.type('text/plain; charset=utf-8')
       return reply.send(result)

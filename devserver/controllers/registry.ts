@@ -12,10 +12,11 @@ import MemberCart from './MemberCart'
 import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
+import Payment from './Payment'
 import Register from './Register'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, Payment, Register, Store, store, Upload]
