@@ -19,7 +19,7 @@ function paymentSecrets(): Plugin {
       const env = loadEnv(mode, process.cwd(), 'VITE_')
       const given = PAYMENT_SECRETS.filter((k) => env[k])
       if (env.VITE_PAY_SIGN_IN_APP === '1') {
-        warning = `VITE_PAY_SIGN_IN_APP=1: the app signs payments itself, and ${given.join(', ') || 'no payment key'}: in the bundle, readable by anyone who has the app. A production app lets the server sign (Payment/sign_trade).`
+        warning = `VITE_PAY_SIGN_IN_APP=1: the app signs payments itself; built into the bundle, readable by anyone who has the app: ${given.join(', ') || 'no payment key yet'}. A production app lets the server sign (Payment/sign_trade).`
         return undefined
       }
       if (given.length) warning = `${given.join(', ')} left out of the bundle: the server signs payments (set VITE_PAY_SIGN_IN_APP=1 to sign in the app).`

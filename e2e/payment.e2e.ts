@@ -30,7 +30,8 @@ describe('paying a service order in the sandbox', () => {
     const order = await unpaidOrder(baseUrl, key, '渝A3P001')
     await confirmation(page, key, order)
     const shown = await sheet(page).textContent()
-    for (const text of ['支付宝', '维修打折服务', '¥3000.00', `${order.order_code}_1`]) expect(shown).toContain(text)
+    for (const text of ['支付宝', '维修打折服务', '¥3000.00']) expect(shown).toContain(text)
+    expect(shown).toMatch(new RegExp(`${order.order_code}_1_[A-Z2-9]{10}`))
     await sheet(page).getByText('确认付款').click()
 
     await expect.poll(() => toast(page).textContent()).toBe('支付成功')
@@ -54,7 +55,7 @@ describe('paying a service order in the sandbox', () => {
     expect(await confirm.count()).toBe(1)
     expect(await win(page, 'member/my_principal_win').count()).toBe(0)
     const again = await post(baseUrl, 'Loanbuy/get_order_code', { key, order_id: order.order_id })
-    expect(again).toMatchObject({ order_goods_info: { order_code: `${order.order_code}_2` } })
+    expect(again).toMatchObject({ order_goods_info: { order_code: expect.stringMatching(new RegExp(`^${order.order_code}_2_`)) } })
     expect(errors).toEqual([])
     await context.close()
   })
