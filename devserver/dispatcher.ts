@@ -67,14 +67,20 @@ async function readBody(request: FastifyRequest): Promise<{ fields: Fields; file
   const files: Record<string, UploadedFile> = Object.create(null)
   if (!request.isMultipart()) return { fields: ownPairs(request.body), files }
   const fields: Fields = Object.create(null)
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // The multipart limits bound this read; a larger file comes back cut short and marked.
-      const data = await part.toBuffer()
-      files[part.fieldname] = { data, filename: part.filename, truncated: part.file.truncated }
-    } else {
-      add(fields, part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value))
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // The multipart limits bound this read; a larger file comes back cut short and marked.
+        const data = await part.toBuffer()
+        files[part.fieldname] = { data, filename: part.filename, truncated: part.file.truncated }
+      } else {
+        add(fields, part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value))
+      }
     }
+  } catch (e) {
+    // A body cut short or malformed is the caller's fault, not the server's.
+    if (typeof (e as { statusCode?: unknown }).statusCode === 'number') throw e
+    throw Object.assign(new Error('malformed multipart body', { cause: e }), { statusCode: 400 })
   }
   return { fields, files }
 }
