@@ -12,6 +12,7 @@ import MemberCart from './MemberCart'
 import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
+import MemberScanner from './MemberScanner'
 import Payment from './Payment'
 import Register from './Register'
 import Store from './Store'
@@ -19,4 +20,4 @@ import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, Payment, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Payment, Register, Store, store, Upload]
