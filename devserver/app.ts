@@ -19,6 +19,7 @@ import { createMerchant, type MerchantIds } from './payment/merchant'
 import { createPaySandbox } from './payment/sandbox'
 import { ALIPAY_NOTIFY, WXPAY_NOTIFY, registerPaymentNotify } from './routes/paymentNotify'
 import { ownNoticePath, registerPaySandbox } from './routes/paySandbox'
+import { registerReferralCodes } from './routes/referralCodes'
 import { registerStoreCode } from './routes/storeCode'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
 import { MAX_UPLOAD_BYTES, removeUnusedUploads, uploadsDir } from './uploads'
@@ -98,6 +99,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerPaymentNotify(scope, db, payment)
     registerDemoPictures(scope)
     registerStoreCode(scope, db)
+    registerReferralCodes(scope, db)
     if (options.devSmsEcho) registerDevSms(scope, db)
   })
   app.register(fastifyStatic, {

@@ -13,6 +13,7 @@ import { members } from './members'
 import { messages } from './messages'
 import { payees } from './payees'
 import { payTrades } from './payTrades'
+import { referrals } from './referrals'
 import { repairFundClaims } from './repairFundClaims'
 import { repairPositions } from './repairPositions'
 import { scanOrders } from './scanOrders'
@@ -23,9 +24,10 @@ import { stores } from './stores'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
 import { uploads } from './uploads'
+import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, loginFailures, uploads]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {
