@@ -24,7 +24,7 @@ export function usableFund(db: Database, member: Member, orderId: number | undef
 }
 
 /** A comma-terminated list of picture addresses, rebuilt from the field; or the text refusing it. */
-function pictureList(text: string, missing: string): string | { error: string } {
+export function pictureList(text: string, missing: string): string | { error: string } {
   const addresses = text.split(',').map((a) => a.trim()).filter((a) => a !== '')
   if (addresses.length === 0) return { error: missing }
   if (addresses.length > MAX_PICTURES) return { error: `每项最多上传${MAX_PICTURES}张图片` }

@@ -16,11 +16,12 @@ import { repairFundClaims } from './repairFundClaims'
 import { isEmpty, type Domain, type SeedOptions } from './schema'
 import { serviceOrders } from './serviceOrders'
 import { servicePackages } from './servicePackages'
+import { storeApplications } from './storeApplications'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, storeApplications]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {
