@@ -5,6 +5,7 @@ import Article from './Article'
 import Index from './Index'
 import Loan from './Loan'
 import Loanbuy from './Loanbuy'
+import Loanseller from './Loanseller'
 import Login from './Login'
 import login from './login.lower'
 import Logout from './Logout'
@@ -18,4 +19,4 @@ import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, Register, Store, store, Upload]

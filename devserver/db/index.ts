@@ -13,6 +13,8 @@ import { messages } from './messages'
 import { payees } from './payees'
 import { payTrades } from './payTrades'
 import { repairFundClaims } from './repairFundClaims'
+import { repairOrders } from './repairOrders'
+import { repairSettlement } from './repairSettlement'
 import { isEmpty, type Domain, type SeedOptions } from './schema'
 import { serviceOrders } from './serviceOrders'
 import { servicePackages } from './servicePackages'
@@ -21,7 +23,7 @@ import { systemArticles } from './systemArticles'
 import { terms } from './terms'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, storeApplications]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, storeApplications, repairOrders, repairSettlement]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

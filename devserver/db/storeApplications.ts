@@ -156,3 +156,8 @@ export function shopOfMember(db: Database, memberId: number): Shop | undefined {
   if (!a || a.joinin_state !== 1 || a.store_id === null) return undefined
   return { store_id: a.store_id, store_name: a.store_name, member_id: memberId, seller_name: a.contacts_name }
 }
+
+export function shopById(db: Database, storeId: number): Shop | undefined {
+  const row = db.prepare('SELECT member_id FROM store_joinin WHERE store_id = ? AND joinin_state = 1').get(storeId) as { member_id: number } | undefined
+  return row && shopOfMember(db, row.member_id)
+}

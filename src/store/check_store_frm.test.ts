@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { replies } from '../platform/fake'
+import { replies, type ReplyScript } from '../platform/fake'
 import { CROP_RESULT } from '../shell/imageUpload'
 import { mountPage, type MountOptions, type Screen } from '../testing/mountPage'
 
@@ -19,7 +19,7 @@ const STORED = {
 }
 const CQ = { province: '重庆市', city: '重庆市', county: '渝北区' }
 
-function open(member: unknown, o: MountOptions = {}) {
+function open(member: ReplyScript, o: MountOptions = {}) {
   let n = 0
   return mountPage('store/check_store_frm', {
     session: { key: 'k' },
