@@ -5,10 +5,15 @@ export const storePages: PageTable = {
     'store/check_store_frm': () => import('./check_store_frm.vue'),
     'store/check_store_wait_frm': () => import('./check_store_wait_frm.vue'),
     'store/check_store_pass_frm': () => import('./check_store_pass_frm.vue'),
+    'store/my_store_frm': () => import('./my_store_frm.vue'),
+    'store/order_list_frm': () => import('./order_list_frm.vue'),
   },
   windows: {
     'store/check_store_win': { title: '升级修理厂', frame: 'store/check_store_frm' },
     'store/check_store_wait_win': { title: '等待审核', frame: 'store/check_store_wait_frm' },
     'store/check_store_pass_win': { title: '审核通过', frame: 'store/check_store_pass_frm' },
+    // "我要收款" shows the collection code that the frame loaded with the page.
+    'store/my_store_win': { title: '我的修理厂', frame: 'store/my_store_frm', right: { kind: 'text', text: '我要收款', run: 'showQr', icon: 'qr' } },
+    'store/order_list_win': { title: '订单', frame: 'store/order_list_frm' },
   },
 }
