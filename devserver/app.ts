@@ -14,11 +14,7 @@ import { registerDemoPictures } from './routes/demoPictures'
 import { registerDevSms } from './routes/devSms'
 import { registerGeocoder } from './routes/geocoder'
 import { registerPaymentNotify } from './routes/paymentNotify'
-<<<<<<< HEAD
-import { registerStoreQr } from './routes/storeQr'
-=======
 import { registerStoreCode } from './routes/storeCode'
->>>>>>> main
 import { DEFAULT_DEMO_PASSWORD } from './settings'
 import { MAX_UPLOAD_BYTES, uploadsDir } from './uploads'
 
@@ -70,11 +66,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerGeocoder(scope, db)
     registerPaymentNotify(scope, db)
     registerDemoPictures(scope)
-<<<<<<< HEAD
-    registerStoreQr(scope, db)
-=======
     registerStoreCode(scope, db)
->>>>>>> main
     if (options.devSmsEcho) registerDevSms(scope, db)
   })
   app.register(fastifyStatic, {

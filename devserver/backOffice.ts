@@ -1,13 +1,15 @@
 // What every endpoint of a repair shop's back office needs: the shop of the key's member (a
 // shop sees and changes only its own), and the filters of its lists.
 import type { Context } from './context'
-import { shopOfMember, type Shop } from './db/storeApplications'
+import { shopOfMember } from './db/storeApplications'
+import type { Store } from './db/stores'
 
 /** The approved shop of the key's member, or the text refusing the back office. */
-export function ownShop(ctx: Context): Shop | string {
+export function ownShop(ctx: Context): (Store & { member_id: number }) | string {
   const member = ctx.member()
   if (!member) return '请登录'
-  return shopOfMember(ctx.db, member.member_id) ?? '您还不是认证修理厂'
+  const shop = shopOfMember(ctx.db, member.member_id)
+  return shop ? { ...shop, member_id: member.member_id } : '您还不是认证修理厂'
 }
 
 /** 1 to 12, undefined for "0" or nothing, null for anything else. */

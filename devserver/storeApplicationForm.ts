@@ -2,6 +2,7 @@
 // bounded, and the photographs only as addresses of pictures.
 import type { Context } from './context'
 import { isMobile } from './db/accounts'
+import { AREA_DEEP, areaByName } from './db/areas'
 import type { ApplicationText } from './db/storeApplications'
 import { isPictureAddress } from './serviceOrderForm'
 
@@ -23,6 +24,14 @@ const PHOTOS = [
   ['store_icense_img', '请上传营业执照'],
 ] as const
 
+/** Province, city and county names, as the area lookup spells them. */
+function regionKnown(ctx: Context, region: string): boolean {
+  const [province, city, county, ...rest] = region.split(' ')
+  const p = areaByName(ctx.db, province ?? '', AREA_DEEP.province)
+  const c = p && areaByName(ctx.db, city ?? '', AREA_DEEP.city, p.area_id)
+  return rest.length === 0 && !!c && !!areaByName(ctx.db, county ?? '', AREA_DEEP.county, c.area_id)
+}
+
 /** The application the form sends, or the text of the first thing wrong with it. */
 export function readApplication(ctx: Context): ApplicationText | string {
   const text: Record<string, string> = {}
@@ -34,6 +43,7 @@ export function readApplication(ctx: Context): ApplicationText | string {
   }
   if (!isMobile(text.store_phone)) return '手机格式不正确'
   if (!ID_CARD.test(text.id_card)) return '身份证号格式不正确'
+  if (!regionKnown(ctx, text.company_address)) return '地区有误'
   // The street address the form sends begins with the region; anything else is not this form's.
   if (!text.company_address_detail.startsWith(`${text.company_address} `)) return '详细地址不能为空！'
   const photo: Record<string, string> = {}

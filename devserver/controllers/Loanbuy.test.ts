@@ -25,8 +25,10 @@ describe('Loanbuy/create_other_loan_order', () => {
   it('creates an unpaid order with the cap and discount of its amount, whatever the form carried', async () => {
     const server = testServer()
     const res = await server.call('Loanbuy/create_other_loan_order', { ...form({ repair_limit_price: '999999', discount: '1' }), key: server.keyOf(3) })
-    expect(res.json).toEqual({ order_id: 5, order_code: expect.stringMatching(/^MV\d{8}0005$/) })
-    expect(serviceOrderById(server.db, 5)).toMatchObject({
+    // The next id after the seeded orders.
+    const id = (server.db.prepare('SELECT MAX(order_id) AS id FROM loan_orders').get() as { id: number }).id
+    expect(res.json).toEqual({ order_id: id, order_code: expect.stringMatching(new RegExp(`^MV\\d{8}${String(id).padStart(4, '0')}$`)) })
+    expect(serviceOrderById(server.db, id)).toMatchObject({
       member_id: 3,
       loan_id: 1,
       goods_type: 1,

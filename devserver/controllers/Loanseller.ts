@@ -1,7 +1,7 @@
 import { ownShop } from '../backOffice'
 import { controller, type Context } from '../context'
 import { savePayee } from '../db/payees'
-import { shopRepairOrder, type RepairOrder } from '../db/repairOrders'
+import { shopRepairOrder, type RepairOrder } from '../db/shopRepairOrders'
 import { applyWithdrawal, documentsOf, HINT_TEXT, lastWithdrawal, reviewShopSubmissions, submitDocuments } from '../db/repairSettlement'
 import { absolutePicture } from '../routes/demoPictures'
 import { pictureList, readPayee } from '../repairFund'

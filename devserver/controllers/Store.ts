@@ -1,11 +1,11 @@
 import { choiceOf, monthOf, ownShop } from '../backOffice'
 import { controller } from '../context'
 import { INSURER_STORE_TYPE, insurers } from '../db/insurance'
-import { repairOrdersOf, repairOrderTotals, type RepairOrder, type WithdrawCashStatus } from '../db/repairOrders'
+import { repairOrdersOf, repairOrderTotals, type RepairOrder, type WithdrawCashStatus } from '../db/shopRepairOrders'
 import { reviewShopSubmissions, withdrawalsOf, withdrawalTotals, type LogStatus } from '../db/repairSettlement'
 import { yuan } from '../money'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
-import { collectionCodeAddress } from '../routes/storeQr'
+import { storeCodeAddress } from '../routes/storeCode'
 
 export default controller('Store', {
   // The insurer the product list opens with.
@@ -21,7 +21,7 @@ export default controller('Store', {
   my_store(ctx) {
     const shop = ownShop(ctx)
     if (typeof shop === 'string') return { error: shop }
-    return ctx.ok({ store_name: shop.store_name, seller_name: shop.seller_name, qr_img: collectionCodeAddress(ctx.origin, shop.store_id) })
+    return ctx.ok({ store_name: shop.store_name, seller_name: shop.seller_name, qr_img: storeCodeAddress(ctx.origin, shop) })
   },
 
   // Paged by curpage and page on the address; `month` 0 and an empty status keep every order.
@@ -35,7 +35,7 @@ export default controller('Store', {
     const rows = pageWindow(ctx)
     if (!rows) return { error: BAD_PAGE_TEXT }
     reviewShopSubmissions(ctx.db, shop.store_id)
-    const filter = { month, status: status as WithdrawCashStatus | undefined }
+    const filter = { month, withdraw_cash_status: status as WithdrawCashStatus | undefined }
     const totals = repairOrderTotals(ctx.db, shop.store_id, filter)
     return ctx.ok({
       order_amount: yuan(totals.total_fen),

@@ -45,6 +45,18 @@ describe('repair-shop applications', () => {
     expect(await isStore(server, key)).toBe(after)
   })
 
+  it('an approval opens the shop: its back office and its collection code', async () => {
+    const server = testServer()
+    const key = server.keyOf(1)
+    await server.call('MemberInfo/grmall_store_add', { key, ...APPLICATION })
+    expect(await isStore(server, key)).toBe(1)
+    const shop = (await server.call('Store/my_store', { key })).json
+    expect(shop).toMatchObject({ code: 200, datas: { store_name: '渝北快修', seller_name: '陈志强' } })
+    const qr = new URL((shop.datas as { qr_img: string }).qr_img).pathname
+    expect((await server.app.inject({ method: 'GET', url: qr })).statusCode).toBe(200)
+    expect(server.db.prepare('SELECT area_id, city_id, store_address FROM stores WHERE member_id = 1').get()).toEqual({ area_id: 500112, city_id: 500100, store_address: '重庆市重庆市渝北区新牌坊三路18号' })
+  })
+
   it('a refused application corrected goes back under review; an approved shop cannot apply again', async () => {
     vi.stubEnv('SHOP_REVIEW', 'hold')
     const server = testServer()
@@ -61,6 +73,7 @@ describe('repair-shop applications', () => {
     [{ company_address_detail: '新牌坊三路18号' }, '详细地址不能为空！'],
     [{ store_icense_img: '' }, '请上传营业执照'],
     [{ company_banner: 'javascript:alert(1)' }, '图片地址有误'],
+    [{ company_address: '重庆市 重庆市 某某区', company_address_detail: '重庆市 重庆市 某某区 新牌坊三路18号' }, '地区有误'],
   ])('refuses %j with %s and changes nothing', async (change, error) => {
     const server = testServer()
     const key = server.keyOf(1)

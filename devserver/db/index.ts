@@ -13,30 +13,19 @@ import { messages } from './messages'
 import { payees } from './payees'
 import { payTrades } from './payTrades'
 import { repairFundClaims } from './repairFundClaims'
-<<<<<<< HEAD
-import { repairOrders } from './repairOrders'
-import { repairSettlement } from './repairSettlement'
-import { isEmpty, type Domain, type SeedOptions } from './schema'
-import { serviceOrders } from './serviceOrders'
-import { servicePackages } from './servicePackages'
-import { storeApplications } from './storeApplications'
-=======
 import { repairPositions } from './repairPositions'
+import { repairSettlement } from './repairSettlement'
 import { scanOrders } from './scanOrders'
 import { isEmpty, type Domain, type SeedOptions } from './schema'
 import { serviceOrders } from './serviceOrders'
 import { servicePackages } from './servicePackages'
+import { storeApplications } from './storeApplications'
 import { stores } from './stores'
->>>>>>> main
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
 
 // In creation order: a domain comes after the domains its tables refer to.
-<<<<<<< HEAD
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, storeApplications, repairOrders, repairSettlement]
-=======
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders]
->>>>>>> main
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, storeApplications, repairSettlement]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

@@ -111,6 +111,13 @@ export const DEMO_MEMBERS = [
     member_areainfo: '谢家湾正街55号', referral_code: 'MV7F4P', invite_one: null,
     is_store: 31, is_distributor: 0, available_predeposit_fen: 0,
   },
+  // Has paid repair shop 1 face to face many times (db/repairSettlement.ts).
+  {
+    member_id: 43, member_mobile: '13512367890', member_name: '赵磊', role: 'a member who pays repair shop 1 out of his fund',
+    member_sex: 1, member_birthday: '1988-11-02', member_provinceid: 500000, member_cityid: 500100, member_areaid: 500105,
+    member_areainfo: '建新北路9号', referral_code: 'MV2C8L', invite_one: null,
+    is_store: 0, is_distributor: 0, available_predeposit_fen: 0,
+  },
 ] as const
 
 const SCRYPT_KEYLEN = 32

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { demoPicture } from '../routes/demoPictures'
 import { REFUSAL, shopReview } from '../shopReview'
-import { moveSettlement, type WithdrawCashStatus } from './repairOrders'
+import { moveSettlement, type WithdrawCashStatus } from './shopRepairOrders'
 import { timeText, type Domain } from './schema'
 
 /**
@@ -45,7 +45,7 @@ export const repairSettlement: Domain = {
   create(db) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS repair_order_documents (
-        order_id INTEGER PRIMARY KEY REFERENCES repair_orders(order_id) ON DELETE CASCADE,
+        order_id INTEGER PRIMARY KEY REFERENCES scan_orders(order_id) ON DELETE CASCADE,
         car_img TEXT NOT NULL,
         intro TEXT NOT NULL DEFAULT '',
         auto_review INTEGER NOT NULL DEFAULT 0,
@@ -53,7 +53,7 @@ export const repairSettlement: Domain = {
       );
       CREATE TABLE IF NOT EXISTS repair_withdrawals (
         withdraw_id INTEGER PRIMARY KEY,
-        order_id INTEGER NOT NULL REFERENCES repair_orders(order_id) ON DELETE CASCADE,
+        order_id INTEGER NOT NULL REFERENCES scan_orders(order_id) ON DELETE CASCADE,
         store_id INTEGER NOT NULL,
         type INTEGER NOT NULL CHECK (type IN (0, 1)),
         blank_info TEXT NOT NULL DEFAULT '',
@@ -73,6 +73,7 @@ export const repairSettlement: Domain = {
     `)
   },
   seed(db) {
+    seedRepairOrders(db)
     const documents = db.prepare('INSERT INTO repair_order_documents (order_id, car_img, intro, submitted_at) VALUES (?, ?, ?, ?)')
     for (const [orderId, intro, at] of SEED_DOCUMENTS) documents.run(orderId, CAR_PHOTOS, intro, at)
     const withdrawal = db.prepare(`
@@ -90,19 +91,55 @@ const INVOICE = list(['repair-invoice'])
 const REPAIRED_PHOTOS = list(['repaired-car', 'car-front-right', 'car-front-left', 'car-rear-left'])
 const BANK = { type: 0, blank_info: '中国农业银行成都武侯支行', blank_no: '6228480402564890018', user_name: '李晓梅', zhifu_no: '' }
 
-// The orders of repairOrders' seed past their documents: 1 to 6.
+/**
+ * Member 43 (赵磊) has paid shop 1 for repairs out of his garage order 161 (渝A3J7K9, 8000.00 at a
+ * 9 discount, 5625.00 charged): one repair order in every settlement state, and one whose payment
+ * still waits. Together with scan order 1 (member 1's, completed) they have their documents and
+ * withdrawals below.
+ */
+function seedRepairOrders(db: Database): void {
+  db.prepare(`
+    INSERT INTO loan_orders (order_id, order_code, member_id, loan_id, goods_type, user_name, loan_price_fen, blance_fen,
+      repair_limit_price_fen, discount, car_number, province_id, city_id, county_id, status, created_at, paid_at)
+    VALUES (161, 'MV202403300161', 43, 1, 1, '赵磊', 800000, 237500, 150000, '9', '渝A3J7K9', 500000, 500100, 500105, 'paid',
+      '2024-03-30 10:00:00', '2024-03-30 10:06:00')`).run()
+  const insert = db.prepare(`
+    INSERT INTO scan_orders (order_id, order_sn, store_id, member_id, loan_order_id, goods_type, car_code, repair_position, price_fen,
+      pay_price_fen, discount, status, pay_time, withdraw_cash_status, create_time)
+    VALUES (@order_id, @order_sn, 1, 43, 161, 1, '渝A3J7K9', @repair_position, @price_fen, @pay_price_fen, '9', @status, @pay_time,
+      @withdraw_cash_status, @create_time)`)
+  for (const [order_id, repair_position, price_fen, withdraw_cash_status, create_time, paid] of SEED_REPAIR_ORDERS) {
+    const pay_time = paid ? create_time.replace(/\d\d:\d\d$/, '59:00') : null
+    const order_sn = `SM${create_time.slice(0, 10).replaceAll('-', '')}${String(order_id).padStart(4, '0')}`
+    insert.run({ order_id, order_sn, repair_position, price_fen, pay_price_fen: Math.round((price_fen * 90) / 100), status: paid ? 1 : 0, pay_time, withdraw_cash_status, create_time })
+  }
+}
+
+const SEED_REPAIR_ORDERS: [id: number, positions: string, price_fen: number, status: WithdrawCashStatus, at: string, paid: boolean][] = [
+  [161, '前保险杠,左前大灯', 860_00, 5, '2024-04-12 10:20:00', true],
+  [162, '右后车门', 1200_00, 6, '2024-04-26 15:05:00', true],
+  [163, '后保险杠,倒车雷达', 680_00, 4, '2024-05-08 09:40:00', true],
+  [164, '左侧后视镜', 320_00, 2, '2024-05-19 17:30:00', true],
+  [165, '发动机盖', 1500_00, 3, '2024-06-02 11:15:00', true],
+  [166, '前挡风玻璃', 980_00, 1, '2024-06-09 14:50:00', true],
+  [167, '右前翼子板', 450_00, 0, '2024-06-15 16:25:00', true],
+  [168, '轮毂', 260_00, 0, '2024-06-18 08:55:00', false],
+]
+
 const SEED_DOCUMENTS: [number, string, string][] = [
-  [1, HINT_TEXT, '2024-04-12 18:02:00'],
-  [2, HINT_TEXT, '2024-04-27 09:30:00'],
-  [3, HINT_TEXT, '2024-05-08 16:45:00'],
-  [4, HINT_TEXT, '2024-05-20 10:12:00'],
-  [5, REFUSAL.documents, '2024-06-02 19:20:00'],
-  [6, HINT_TEXT, '2024-06-10 08:40:00'],
+  [1, HINT_TEXT, '2024-04-26 18:02:00'],
+  [161, HINT_TEXT, '2024-04-12 18:02:00'],
+  [162, HINT_TEXT, '2024-04-27 09:30:00'],
+  [163, HINT_TEXT, '2024-05-08 16:45:00'],
+  [164, HINT_TEXT, '2024-05-20 10:12:00'],
+  [165, REFUSAL.documents, '2024-06-02 19:20:00'],
+  [166, HINT_TEXT, '2024-06-10 08:40:00'],
 ]
 const SEED_WITHDRAWALS = [
-  { order_id: 1, ...BANK, cash_fen: 817_00, log_status: 1, reason: '', time: '2024-04-15 11:00:00' },
-  { order_id: 2, ...BANK, type: 1, zhifu_no: 'xiaomei.li@163.com', cash_fen: 398_00, log_status: 2, reason: REFUSAL.withdrawal, time: '2024-04-29 14:20:00' },
-  { order_id: 3, ...BANK, cash_fen: 1140_00, log_status: 0, reason: '', time: '2024-05-11 09:05:00' },
+  { order_id: 1, ...BANK, cash_fen: 90_00, log_status: 1, reason: '', time: '2024-04-27 11:00:00' },
+  { order_id: 161, ...BANK, cash_fen: 774_00, log_status: 1, reason: '', time: '2024-04-15 11:00:00' },
+  { order_id: 162, ...BANK, type: 1, zhifu_no: 'xiaomei.li@163.com', cash_fen: 1080_00, log_status: 2, reason: REFUSAL.withdrawal, time: '2024-04-29 14:20:00' },
+  { order_id: 163, ...BANK, cash_fen: 612_00, log_status: 0, reason: '', time: '2024-05-11 09:05:00' },
 ]
 
 export function documentsOf(db: Database, orderId: number): Documents | undefined {
@@ -180,7 +217,7 @@ export function reviewShopSubmissions(db: Database, storeId: number): void {
   const pass = outcome === 'pass'
   db.transaction(() => {
     const documents = db
-      .prepare(`SELECT d.order_id FROM repair_order_documents d JOIN repair_orders o ON o.order_id = d.order_id
+      .prepare(`SELECT d.order_id FROM repair_order_documents d JOIN scan_orders o ON o.order_id = d.order_id
         WHERE o.store_id = ? AND o.withdraw_cash_status = 1 AND d.auto_review = 1`)
       .all(storeId) as { order_id: number }[]
     for (const { order_id } of documents) {

@@ -1,12 +1,16 @@
 import type { Database } from 'better-sqlite3'
+import { escapeHtml } from '../html'
 import { demoPicture } from '../routes/demoPictures'
 import { REFUSAL, shopReview } from '../shopReview'
+import { AREA_DEEP, areaByName } from './areas'
 import { timeText, type Domain } from './schema'
+import { storeOfMember, type Store } from './stores'
 
 /**
  * Repair-shop applications, one per member, and the member's shop status `is_store` kept in
  * step with them: 20 under review, 31 refused (with the reviewer's `joinin_message`), 1
- * approved. An approved application carries the shop's `store_id`.
+ * approved. An approved application carries its shop's `store_id` (db/stores.ts), which the
+ * approval opens.
  */
 export type JoininState = 1 | 20 | 31
 
@@ -39,7 +43,7 @@ export const storeApplications: Domain = {
     db.exec(`
       CREATE TABLE IF NOT EXISTS store_joinin (
         member_id INTEGER PRIMARY KEY REFERENCES members(member_id) ON DELETE CASCADE,
-        store_id INTEGER UNIQUE,
+        store_id INTEGER UNIQUE REFERENCES stores(store_id),
         store_name TEXT NOT NULL,
         contacts_name TEXT NOT NULL,
         contacts_phone TEXT NOT NULL,
@@ -72,8 +76,8 @@ export const storeApplications: Domain = {
 // Members 2 (approved: shop 1, whose goods the goods seed holds), 41 (under review) and 42 (refused).
 const SEED_APPLICATIONS = [
   {
-    member_id: 2, store_id: 1, store_name: '晓梅汽车维修中心', contacts_name: '李晓梅', contacts_phone: '13908176352',
-    taxpayer_id: '510107199009032846', company_address: '四川省 成都市 武侯区', company_address_detail: '四川省 成都市 武侯区 人民南路四段27号',
+    member_id: 2, store_id: 1, store_name: '晓梅汽修（武侯店）', contacts_name: '李晓梅', contacts_phone: '13908176352',
+    taxpayer_id: '510107199009032846', company_address: '四川省 成都市 武侯区', company_address_detail: '四川省 成都市 武侯区 武侯祠大街168号',
     company_desc: '一类维修资质，主营钣金喷漆、发动机维修和常规保养，配备四轮定位与电脑检测设备。',
     company_avatar: demoPicture('shop-indoor'), company_banner: demoPicture('shop-logo'), business_licence_number_elc: demoPicture('shop-licence'),
     joinin_state: 1, joinin_message: '', submitted_at: '2024-03-20 09:12:00',
@@ -125,39 +129,66 @@ function setShopStatus(db: Database, memberId: number, status: JoininState): voi
   db.prepare('UPDATE members SET is_store = ? WHERE member_id = ?').run(status, memberId)
 }
 
-/** Applies the review setting to an application sent while the server ran. */
+/** Applies the review setting to an application sent while the server ran; an approval opens the shop. */
 function review(db: Database, memberId: number): void {
   const outcome = shopReview()
   if (outcome === 'hold') return
   db.transaction(() => {
-    const pending = db.prepare('SELECT 1 FROM store_joinin WHERE member_id = ? AND joinin_state = 20 AND auto_review = 1').get(memberId)
-    if (!pending) return
+    const a = db.prepare('SELECT * FROM store_joinin WHERE member_id = ? AND joinin_state = 20 AND auto_review = 1').get(memberId) as Application | undefined
+    if (!a) return
     if (outcome === 'refuse') {
-      db.prepare("UPDATE store_joinin SET joinin_state = 31, joinin_message = ?, auto_review = 0 WHERE member_id = ?").run(REFUSAL.application, memberId)
+      db.prepare('UPDATE store_joinin SET joinin_state = 31, joinin_message = ?, auto_review = 0 WHERE member_id = ?').run(REFUSAL.application, memberId)
       return setShopStatus(db, memberId, 31)
     }
-    const next = db.prepare('SELECT COALESCE(MAX(store_id), 0) + 1 AS id FROM store_joinin').get() as { id: number }
-    db.prepare('UPDATE store_joinin SET joinin_state = 1, store_id = COALESCE(store_id, ?), auto_review = 0 WHERE member_id = ?').run(next.id, memberId)
+    const storeId = storeOfMember(db, memberId)?.store_id ?? openStore(db, a)
+    db.prepare('UPDATE store_joinin SET joinin_state = 1, store_id = ?, auto_review = 0 WHERE member_id = ?').run(storeId, memberId)
     setShopStatus(db, memberId, 1)
   })()
 }
 
+/**
+ * The alliance shop of an approved application, at its district; its position is a seeded
+ * centre of its city when there is one (the application names no position).
+ */
+function openStore(db: Database, a: Application): number {
+  const [province, city, county] = a.company_address.split(' ')
+  const p = areaByName(db, province ?? '', AREA_DEEP.province)
+  const c = p && areaByName(db, city ?? '', AREA_DEEP.city, p.area_id)
+  const k = c && areaByName(db, county ?? '', AREA_DEEP.county, c.area_id)
+  const centre = c
+    ? (db.prepare('SELECT lng, lat FROM area_centres WHERE area_id IN (SELECT area_id FROM areas WHERE area_parent_id = ?) LIMIT 1').get(c.area_id) as { lng: number; lat: number } | undefined)
+    : undefined
+  const [lng, lat] = centre ? [centre.lng, centre.lat] : [0, 0]
+  const r = db
+    .prepare(`
+      INSERT INTO stores (member_id, store_name, seller_name, store_avatar, store_banner, store_description, store_desc, store_address,
+        store_phone, area_id, city_id, bd_lng, bd_lat, gd_lng, gd_lat, created_at)
+      VALUES (@member_id, @store_name, @seller_name, @store_avatar, @store_banner, @store_description, @store_desc, @store_address,
+        @store_phone, @area_id, @city_id, @bd_lng, @bd_lat, @gd_lng, @gd_lat, @created_at)`)
+    .run({
+      member_id: a.member_id,
+      store_name: a.store_name,
+      seller_name: a.contacts_name,
+      store_avatar: a.company_banner,
+      store_banner: a.company_avatar,
+      store_description: [...a.company_desc].slice(0, 40).join(''),
+      store_desc: escapeHtml(a.company_desc),
+      store_address: a.company_address_detail.replaceAll(' ', ''),
+      store_phone: a.contacts_phone,
+      area_id: k?.area_id ?? c?.area_id ?? p?.area_id,
+      city_id: c?.area_id ?? p?.area_id,
+      bd_lng: lng,
+      bd_lat: lat,
+      // AMap's coordinates lie about this much south-west of Baidu's in these cities.
+      gd_lng: lng && lng - 0.0065,
+      gd_lat: lat && lat - 0.006,
+      created_at: timeText(),
+    })
+  return Number(r.lastInsertRowid)
+}
+
 /** The approved shop of a member, or undefined: every back-office endpoint asks this first. */
-export interface Shop {
-  store_id: number
-  store_name: string
-  member_id: number
-  /** The owner's name, as the collection code's dialog shows it. */
-  seller_name: string
-}
-
-export function shopOfMember(db: Database, memberId: number): Shop | undefined {
+export function shopOfMember(db: Database, memberId: number): Store | undefined {
   const a = applicationOf(db, memberId)
-  if (!a || a.joinin_state !== 1 || a.store_id === null) return undefined
-  return { store_id: a.store_id, store_name: a.store_name, member_id: memberId, seller_name: a.contacts_name }
-}
-
-export function shopById(db: Database, storeId: number): Shop | undefined {
-  const row = db.prepare('SELECT member_id FROM store_joinin WHERE store_id = ? AND joinin_state = 1').get(storeId) as { member_id: number } | undefined
-  return row && shopOfMember(db, row.member_id)
+  return a?.joinin_state === 1 ? storeOfMember(db, memberId) : undefined
 }

@@ -5,6 +5,8 @@ import { ROOT_WIN } from './tabs'
 export interface RoadEndOptions extends OpenWinOptions {
   /** The window the road set out from, which stays; the start window by default. */
   from?: string
+  /** How long the road stays beneath the new window; ROAD_CLOSE_DELAY by default. */
+  delay?: number
 }
 
 /** Long enough for the new window to cover the road before it goes. */
@@ -23,5 +25,5 @@ export function openAtRoadEnd(page: PageScope, path: string, params: Params = {}
   page.openWin(path, params, o)
   platform().timers.setTimeout(() => {
     for (const name of road) windows.close(name)
-  }, ROAD_CLOSE_DELAY)
+  }, o.delay ?? ROAD_CLOSE_DELAY)
 }

@@ -187,6 +187,25 @@ describe('repair-shop application: the checks', () => {
     expect(sent(screen)[0]).toMatchObject({ company_avatar: 'http://s/up4.png', company_banner: 'http://s/up2.png' })
   })
 
+  it('while a picture is uploading it says so; while the application is out a second tap sends nothing', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const screen = await open({ member_info: MEMBER }, { cities: [CQ] })
+    await fillIn(screen)
+    screen.answer('Upload/upload_pic', () => new Promise((r) => (answer = r)))
+    await upload(screen, 'company_banner')
+    await screen.tap('提交')
+    expect(screen.toasts).toEqual(['图片上传中，请稍候'])
+    answer({ img: 'http://s/late.png' })
+    await screen.flush()
+    screen.answer('MemberInfo/grmall_store_add', () => new Promise(() => {}))
+    await screen.tap('提交')
+    expect(screen.wrapper.find('.shop-apply__actions .van-button').classes()).toContain('van-button--loading')
+    await screen.wrapper.find('.shop-apply__actions .van-button').trigger('click')
+    await screen.flush()
+    expect(sent(screen)).toHaveLength(1)
+    expect(sent(screen)[0]).toMatchObject({ company_banner: 'http://s/late.png' })
+  })
+
   it('a refusal from the server is shown and the form stays as typed', async () => {
     const screen = await open({ member_info: MEMBER }, { cities: [CQ], replies: { 'MemberInfo/grmall_store_add': { code: 400, datas: { error: '您的修理厂已审核通过' } } } })
     await fillIn(screen)
