@@ -7,12 +7,16 @@ export type PayeeType = 0 | 1
 export const BANK_CARD: PayeeType = 0
 export const ALIPAY: PayeeType = 1
 
-export interface ClaimForm {
+/** Where the money goes: the payee type and both sides' inputs. */
+export interface PayeeForm {
   tx_type: PayeeType
   blank_info: string
   blank_no: string
   user_name: string
   zhifu_no: string
+}
+
+export interface ClaimForm extends PayeeForm {
   car_repair_img: string
   car_img: string
   car_local_img: string
@@ -45,8 +49,8 @@ export function emptyClaim(): ClaimForm {
 
 const blank = (v: string) => v.trim() === ''
 
-/** The first check that fails, as its toast; only the chosen payee's inputs are checked. */
-export function claimProblem(f: ClaimForm): string | undefined {
+/** The first payee check that fails, as its toast; only the chosen payee's inputs are checked. */
+export function payeeProblem(f: PayeeForm): string | undefined {
   if (f.tx_type === ALIPAY) {
     if (blank(f.zhifu_no)) return '请输入支付宝账号'
   } else {
@@ -54,20 +58,22 @@ export function claimProblem(f: ClaimForm): string | undefined {
     if (blank(f.blank_no)) return '请输入账号'
     if (blank(f.user_name)) return '请输入开户人姓名'
   }
-  return CLAIM_PHOTOS.find((p) => blank(f[p.value]))?.missing
+  return undefined
+}
+
+/** The first check that fails, as its toast. */
+export function claimProblem(f: ClaimForm): string | undefined {
+  return payeeProblem(f) ?? CLAIM_PHOTOS.find((p) => blank(f[p.value]))?.missing
+}
+
+/** Every payee field, whatever the type. */
+export function payeeFields(f: PayeeForm): Fields {
+  return { blank_info: f.blank_info.trim(), blank_no: f.blank_no.trim(), user_name: f.user_name.trim(), zhifu_no: f.zhifu_no.trim(), type: f.tx_type }
 }
 
 /** The claim request: every payee field whatever the type, and each group's address list. */
 export function claimFields(f: ClaimForm, key: string | undefined, order_id: string): Fields {
-  const fields: Fields = {
-    key,
-    blank_info: f.blank_info.trim(),
-    blank_no: f.blank_no.trim(),
-    user_name: f.user_name.trim(),
-    order_id,
-    zhifu_no: f.zhifu_no.trim(),
-    type: f.tx_type,
-  }
+  const fields: Fields = { key, ...payeeFields(f), order_id }
   for (const p of CLAIM_PHOTOS) fields[p.request] = f[p.value]
   return fields
 }
@@ -76,7 +82,7 @@ export function claimFields(f: ClaimForm, key: string | undefined, order_id: str
  * The payee the member gave last time, into the inputs still empty: the bank inputs when
  * a bank is on record, the Alipay input when an account is.
  */
-export function prefillPayee(f: ClaimForm, reply: Reply): void {
+export function prefillPayee(f: PayeeForm, reply: Reply): void {
   const last = rec(at(reply, 'datas.member_bank_data'))
   const fill = (name: 'blank_info' | 'blank_no' | 'user_name' | 'zhifu_no', value: unknown) => {
     if (blank(f[name])) f[name] = str(value)
