@@ -1,5 +1,7 @@
 // The repair orders of a shop: their settlement status as the list shows it, the list's
 // filters, and the check that comes before applying for a withdrawal.
+import { ref } from 'vue'
+import { useBusy } from '../shell/busy'
 import type { PageScope } from '../shell/page'
 import { flatError, num, str } from '../shell/reply'
 import { session } from '../shell/session'
@@ -75,4 +77,24 @@ export async function startWithdrawal(page: PageScope, order_id: string): Promis
     return
   }
   page.openWin(REVIEW_WAITING)
+}
+
+/** The withdrawal check of a list's rows: one at a time, the button of the row checked busy. */
+export function useWithdrawalCheck(page: PageScope) {
+  const checking = ref('')
+  const busy = useBusy()
+  return {
+    /** True for the row whose check is out. */
+    checks: (order_id: unknown) => checking.value !== '' && checking.value === str(order_id),
+    start(order_id: string) {
+      return busy.run(async () => {
+        checking.value = order_id
+        try {
+          await startWithdrawal(page, order_id)
+        } finally {
+          checking.value = ''
+        }
+      })
+    },
+  }
 }
