@@ -1,8 +1,9 @@
 import { choiceOf, monthOf, ownShop } from '../backOffice'
 import { controller } from '../context'
 import { INSURER_STORE_TYPE, insurers } from '../db/insurance'
-import { repairOrdersOf, repairOrderTotals, type RepairOrder, type WithdrawCashStatus } from '../db/shopRepairOrders'
 import { reviewShopSubmissions, withdrawalsOf, withdrawalTotals, type LogStatus } from '../db/repairSettlement'
+import { repairOrdersOf, repairOrderTotals, type RepairOrder, type WithdrawCashStatus } from '../db/shopRepairOrders'
+import { storeById } from '../db/stores'
 import { yuan } from '../money'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { storeCodeAddress } from '../routes/storeCode'
@@ -15,6 +16,14 @@ export default controller('Store', {
     const [first] = insurers(ctx.db, 1)
     if (!first) return { error: '暂无保险公司' }
     return ctx.ok({ store_info: { store_id: first.store_id, store_name: first.store_name } })
+  },
+
+  // The shop a scanned collection code names, for the payment window's title.
+  get_store_data(ctx) {
+    if (!ctx.member()) return ctx.fail('请登录')
+    const store = storeById(ctx.db, ctx.int('store_id') ?? -1)
+    if (!store || store.store_state !== 1) return ctx.fail('店铺不存在')
+    return ctx.ok({ store_info: { store_id: store.store_id, store_name: store.store_name } })
   },
 
   // The repair shop's back office: its page, its repair orders and its withdrawals.

@@ -13,10 +13,11 @@ import MemberCart from './MemberCart'
 import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
+import MemberScanner from './MemberScanner'
 import Register from './Register'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, Store, store, Upload]
