@@ -15,9 +15,10 @@ import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
 import MemberScanner from './MemberScanner'
 import Register from './Register'
+import SellerBill from './SellerBill'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, SellerBill, Store, store, Upload]

@@ -10,6 +10,8 @@ export const storePages: PageTable = {
     'store/submit_data_frm': () => import('./submit_data_frm.vue'),
     'store/store_apply_cash_frm': () => import('./store_apply_cash_frm.vue'),
     'store/apply_cash_frm': () => import('./apply_cash_frm.vue'),
+    'store/store_bill_frm': () => import('./store_bill_frm.vue'),
+    'store/store_bill_details_frm': () => import('./store_bill_details_frm.vue'),
   },
   windows: {
     'store/check_store_win': { title: '升级修理厂', frame: 'store/check_store_frm' },
@@ -22,5 +24,7 @@ export const storePages: PageTable = {
     // With `reason` after a refused withdrawal.
     'store/store_apply_cash_win': { title: '申请提现', frame: 'store/store_apply_cash_frm', pass: ['order_id', 'reason'] },
     'store/apply_cash_win': { title: '申请提现记录', frame: 'store/apply_cash_frm' },
+    'store/store_bill_win': { title: '结算', frame: 'store/store_bill_frm' },
+    'store/store_bill_details_win': { title: '结算详情', frame: 'store/store_bill_details_frm', pass: ['ob_id'] },
   },
 }
