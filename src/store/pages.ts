@@ -11,6 +11,7 @@ export const storePages: PageTable = {
     'store/store_apply_cash_frm': () => import('./store_apply_cash_frm.vue'),
     'store/apply_cash_frm': () => import('./apply_cash_frm.vue'),
     'store/store_bill_frm': () => import('./store_bill_frm.vue'),
+    'store/merchandise_control_frm': () => import('./merchandise_control_frm.vue'),
     'store/store_bill_details_frm': () => import('./store_bill_details_frm.vue'),
   },
   windows: {
@@ -25,6 +26,7 @@ export const storePages: PageTable = {
     'store/store_apply_cash_win': { title: '申请提现', frame: 'store/store_apply_cash_frm', pass: ['order_id', 'reason'] },
     'store/apply_cash_win': { title: '申请提现记录', frame: 'store/apply_cash_frm' },
     'store/store_bill_win': { title: '结算', frame: 'store/store_bill_frm' },
+    'store/merchandise_control_win': { title: '商品管理', frame: 'store/merchandise_control_frm' },
     'store/store_bill_details_win': { title: '结算详情', frame: 'store/store_bill_details_frm', pass: ['ob_id'] },
   },
 }
