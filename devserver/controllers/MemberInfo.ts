@@ -12,6 +12,8 @@ import { absolutePicture } from '../routes/demoPictures'
 import { readApplication } from '../storeApplicationForm'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
+import { referralActions } from './memberReferral'
+import { walletActions } from './memberWallet'
 
 export default controller('MemberInfo', {
   check_member_count(ctx) {
@@ -97,6 +99,10 @@ export default controller('MemberInfo', {
     datas[LOAN_LISTS[order.goods_type as 1 | 2 | 3]].push(paymentOrder(order))
     return { datas }
   },
+
+  // The commission balance and the referral network.
+  ...walletActions,
+  ...referralActions,
 
   // The repair-shop application.
   grmall_store_add(ctx) {

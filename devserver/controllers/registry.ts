@@ -17,9 +17,10 @@ import MemberScanner from './MemberScanner'
 import Register from './Register'
 import SellerBill from './SellerBill'
 import SellerGoods from './SellerGoods'
+import Share from './Share'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, SellerBill, SellerGoods, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, SellerBill, SellerGoods, Share, Store, store, Upload]

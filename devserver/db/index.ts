@@ -12,6 +12,7 @@ import { members } from './members'
 import { messages } from './messages'
 import { payees } from './payees'
 import { payTrades } from './payTrades'
+import { referrals } from './referrals'
 import { repairFundClaims } from './repairFundClaims'
 import { repairPositions } from './repairPositions'
 import { repairSettlement } from './repairSettlement'
@@ -24,9 +25,10 @@ import { storeBills } from './storeBills'
 import { stores } from './stores'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
+import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, storeApplications, repairSettlement, storeBills]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, storeApplications, repairSettlement, storeBills]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {
