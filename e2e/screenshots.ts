@@ -18,6 +18,7 @@ import {
   start,
   tapRepairTile,
 } from './road'
+import { openMyStore, openRepairOrders, startAsShop } from './repairShop'
 import { DEMO_MEMBER } from './session'
 
 const OUT = 'docs/screenshots'
@@ -109,6 +110,15 @@ try {
   await page.locator('[data-frame="extension"] img.extension__qr').nth(1).waitFor()
   await shoot(page, 'promotion-tab')
   if (errors.length) throw new Error(`the page reported errors:\n${errors.join('\n')}`)
+
+  // The repair shop's back office, as its owner sees it.
+  const shop = await phone(browser)
+  await startAsShop(shop.page, server.url)
+  const store = await openMyStore(shop.page)
+  await shoot(shop.page, 'my-repair-shop')
+  await openRepairOrders(shop.page, store)
+  await shoot(shop.page, 'repair-orders')
+  if (shop.errors.length) throw new Error(`the shop's page reported errors:\n${shop.errors.join('\n')}`)
 } finally {
   await browser.close()
   server.stop()
