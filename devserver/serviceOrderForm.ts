@@ -18,9 +18,12 @@ export const PHOTO_FIELDS = [
   ['travel_card_negative_back', '请上传行驶证副页背面'],
 ] as const
 
-/** A picture address as the upload gave it: a web address or a path on this server. */
+/**
+ * A picture address as the upload gave it: a web address or a path on this server. "//host/x"
+ * (and "/\\host/x", which browsers read alike) names another server, not a path on this one.
+ */
 export function isPictureAddress(text: string): boolean {
-  return text.length <= MAX_PICTURE && (/^https?:\/\/[^\s]+$/i.test(text) || /^\/[^\s]*$/.test(text))
+  return text.length <= MAX_PICTURE && (/^https?:\/\/[^\s]+$/i.test(text) || /^\/(?![/\\])[^\s]*$/.test(text))
 }
 
 /** Province, city and county that belong together, or undefined. */

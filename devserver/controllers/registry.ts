@@ -14,6 +14,7 @@ import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
 import MemberScanner from './MemberScanner'
+import Payment from './Payment'
 import Register from './Register'
 import SellerBill from './SellerBill'
 import SellerGoods from './SellerGoods'
@@ -23,4 +24,4 @@ import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, SellerBill, SellerGoods, Share, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Payment, Register, SellerBill, SellerGoods, Share, Store, store, Upload]

@@ -8,6 +8,7 @@ import { distributors } from './distributors'
 import { feedback } from './feedback'
 import { goods } from './goods'
 import { insurance } from './insurance'
+import { loginFailures } from './loginFailures'
 import { members } from './members'
 import { messages } from './messages'
 import { payees } from './payees'
@@ -25,10 +26,11 @@ import { storeBills } from './storeBills'
 import { stores } from './stores'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
+import { uploads } from './uploads'
 import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, storeApplications, repairSettlement, storeBills]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, storeApplications, repairSettlement, storeBills]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {
