@@ -5,9 +5,13 @@ import { areas } from './areas'
 import { articles } from './articles'
 import { cart } from './cart'
 import { distributors } from './distributors'
+import { favorites } from './favorites'
 import { feedback } from './feedback'
 import { goods } from './goods'
 import { insurance } from './insurance'
+import { mall } from './mall'
+import { mallNews } from './mallNews'
+import { mallSearch } from './mallSearch'
 import { members } from './members'
 import { messages } from './messages'
 import { payees } from './payees'
@@ -20,7 +24,7 @@ import { systemArticles } from './systemArticles'
 import { terms } from './terms'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, mall, favorites, mallSearch, mallNews]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {
