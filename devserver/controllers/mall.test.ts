@@ -94,7 +94,7 @@ describe('Goods/goods_detail', () => {
     expect(info.evaluation_count).toBe(4)
     expect(info.evaluate_list).toHaveLength(3)
     expect(info.store_info).toEqual({ store_id: 1, store_name: '晓梅汽修（武侯店）', store_phone: '028-85561234' })
-    expect(info.goods_hair_info).toEqual({ area_name: '四川 成都市', if_store_cn: '有货', content: '免运费' })
+    expect(info.goods_hair_info).toEqual({ area_name: '成都市 武侯区', if_store_cn: '有货', content: '免运费' })
     expect((info.goods_commend_list as Row[]).map((g) => g.goods_id)).not.toContain(101)
     expect(info).not.toHaveProperty('favorites_info')
   })
@@ -170,7 +170,7 @@ describe('the cart screen', () => {
     expect(datas(first).sum).toBe('0.00')
     expect((datas(first).cart_list as Row[]).map((s) => [s.store_name, (s.goods_list as Row[]).map((g) => g.cart_id)])).toEqual([
       ['晓梅汽修（武侯店）', [wiper, oil]],
-      ['Morvatin自营旗舰店', [towel]],
+      ['渝快修汽车服务（龙溪店）', [towel]],
     ])
     // Member 1's own seeded entry is not this member's to tick.
     const ticked = await cart(server, key, `${oil},${towel},1,abc,`)

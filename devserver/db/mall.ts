@@ -1,24 +1,19 @@
 import type { Database } from 'better-sqlite3'
 import { brandPicture, GOODS_PICTURE_COUNT, goodsPicture } from '../routes/mallPictures'
-import { SEED_BRANDS, SEED_CLASSES, SEED_EVALUATIONS, SEED_GOODS, SEED_OFFERS, SEED_SPECS, SEED_STORES } from './mallSeed'
+import { areaById } from './areas'
+import { SEED_BRANDS, SEED_CLASSES, SEED_EVALUATIONS, SEED_GOODS, SEED_OFFERS, SEED_SPECS } from './mallSeed'
 import type { Domain } from './schema'
 
 /**
- * The mall's catalogue around the goods table: the shops that sell, brands, goods classes (three
+ * The mall's catalogue around the goods table (sold by the shops of db/stores.ts): brands, goods classes (three
  * levels, goods in the third), each goods item's brand, class, sales, pictures and description,
  * the specifications of products sold in several combinations (goods of one `goods_commonid`),
  * time-limited offers and evaluations.
  */
 export const mall: Domain = {
-  table: 'mall_stores',
+  table: 'brands',
   create(db) {
     db.exec(`
-      CREATE TABLE IF NOT EXISTS mall_stores (
-        store_id INTEGER PRIMARY KEY,
-        store_name TEXT NOT NULL,
-        store_phone TEXT NOT NULL DEFAULT '',
-        area_name TEXT NOT NULL DEFAULT ''
-      );
       CREATE TABLE IF NOT EXISTS brands (
         brand_id INTEGER PRIMARY KEY,
         brand_name TEXT NOT NULL,
@@ -81,8 +76,6 @@ export const mall: Domain = {
     `)
   },
   seed(db) {
-    const store = db.prepare('INSERT INTO mall_stores (store_id, store_name, store_phone, area_name) VALUES (@store_id, @store_name, @store_phone, @area_name)')
-    for (const s of SEED_STORES) store.run(s)
     const brand = db.prepare('INSERT INTO brands (brand_id, brand_name, brand_initial, brand_pic, brand_recommend, sort) VALUES (?, ?, ?, ?, ?, ?)')
     SEED_BRANDS.forEach((b, i) => brand.run(b.brand_id, b.brand_name, b.brand_initial, brandPicture(b.brand_id), b.recommend ? 1 : 0, i))
     const cls = db.prepare('INSERT INTO goods_classes (gc_id, gc_name, gc_parent_id, sort) VALUES (?, ?, ?, ?)')
@@ -300,11 +293,17 @@ export interface MallStore {
   store_id: number
   store_name: string
   store_phone: string
+  /** "成都市 武侯区": where the goods ship from. */
   area_name: string
 }
 
 export function mallStore(db: Database, storeId: number): MallStore | undefined {
-  return db.prepare('SELECT * FROM mall_stores WHERE store_id = ?').get(storeId) as MallStore | undefined
+  const row = db.prepare('SELECT store_id, store_name, store_phone, area_id, city_id FROM stores WHERE store_id = ?').get(storeId) as
+    | { store_id: number; store_name: string; store_phone: string; area_id: number; city_id: number }
+    | undefined
+  if (!row) return undefined
+  const area_name = [areaById(db, row.city_id)?.area_name, areaById(db, row.area_id)?.area_name].filter(Boolean).join(' ')
+  return { store_id: row.store_id, store_name: row.store_name, store_phone: row.store_phone, area_name }
 }
 
 export interface Evaluation {

@@ -1,19 +1,8 @@
 // The mall's demo catalogue: shops, brands, goods classes, goods with their pictures and
 // specifications, time-limited offers and evaluations. Prices in fen.
 
-export interface SeedStore {
-  store_id: number
-  store_name: string
-  store_phone: string
-  area_name: string
-}
-
-// store_id 1 is the repair shop of demo member 2 (李晓梅); 90 is the platform's own shop, an id
-// clear of the repair shops' and the insurers' (101 and up).
-export const SEED_STORES: SeedStore[] = [
-  { store_id: 1, store_name: '晓梅汽修（武侯店）', store_phone: '028-85561234', area_name: '四川 成都市' },
-  { store_id: 90, store_name: 'Morvatin自营旗舰店', store_phone: '400-820-6688', area_name: '重庆 渝北区' },
-]
+// The goods are sold by two alliance repair shops (db/stores.ts): 1 晓梅汽修（武侯店）, member 2's, and
+// 2 渝快修汽车服务（龙溪店）.
 
 export interface SeedBrand {
   brand_id: number
@@ -127,23 +116,23 @@ const GOODS: SeedGoods[] = [
   { goods_id: 104, goods_name: '博世风翼无骨雨刮器 对装 26+16英寸', price: 13800, market: 17800, storage: 260, store_id: 1, brand_id: 4, gc_id: 211, commonid: 2, spec: [22], salenum: 1190, addtime: '2024-03-05 10:00:00', recommend: false, shape: 'wiper', colours: ['#5b6b7a', '#2c3a47'], label: '风翼无骨雨刮', body: '<p>天然橡胶胶条，刮拭均匀无异响。</p>' },
   { goods_id: 105, goods_name: '博世风翼无骨雨刮器 对装 22+18英寸', price: 12800, market: 16800, storage: 0, store_id: 1, brand_id: 4, gc_id: 211, commonid: 2, spec: [23], salenum: 530, addtime: '2024-03-05 10:00:00', recommend: false, shape: 'wiper', colours: ['#5b6b7a', '#2c3a47'], label: '风翼无骨雨刮', body: '<p>天然橡胶胶条，刮拭均匀无异响。</p>' },
   { goods_id: 106, goods_name: '米其林浩悦四代 215/55R17 轮胎', price: 72900, market: 85900, storage: 24, store_id: 1, brand_id: 5, gc_id: 221, commonid: 3, spec: [32], salenum: 311, addtime: '2024-03-08 10:00:00', recommend: false, shape: 'tyre', colours: ['#3d5a99', '#1d2f5c'], label: '浩悦四代', body: '<p>静音舒适，湿地制动更短。</p>' },
-  // The platform's own shop.
-  { goods_id: 107, goods_name: '美孚1号全合成机油 0W-40 4L', price: 45800, market: 52800, storage: 90, store_id: 90, brand_id: 2, gc_id: 111, commonid: 107, salenum: 1588, addtime: '2024-04-01 09:00:00', recommend: true, shape: 'bottle', colours: ['#2d6cc0', '#1d4f9c'], label: '美孚1号 0W-40', body: '<p>银美孚，冷启动保护出色。</p>' },
-  { goods_id: 108, goods_name: '嘉实多磁护半合成机油 5W-40 4L', price: 21900, market: 26900, storage: 120, store_id: 90, brand_id: 3, gc_id: 112, commonid: 108, salenum: 2044, addtime: '2024-04-03 09:00:00', recommend: false, shape: 'bottle', colours: ['#10a84a', '#0a8f3c'], label: '磁护 5W-40', body: '<p>智能分子，启动即保护。</p>' },
-  { goods_id: 109, goods_name: '曼牌机油滤清器 W811/80', price: 3900, market: 5500, storage: 400, store_id: 90, brand_id: 7, gc_id: 121, commonid: 109, salenum: 3120, addtime: '2024-04-05 09:00:00', recommend: false, shape: 'filter', colours: ['#1b8f55', '#0b6b3a'], label: 'W811/80', body: '<p>德国原厂配套品质，过滤效率 99%。</p>' },
-  { goods_id: 110, goods_name: '博世活性炭空调滤清器', price: 5900, market: 8900, storage: 350, store_id: 90, brand_id: 4, gc_id: 122, commonid: 110, salenum: 2760, addtime: '2024-04-08 09:00:00', recommend: true, shape: 'filter', colours: ['#5b6b7a', '#2c3a47'], label: '活性炭空调滤', body: '<p>活性炭层吸附异味，过滤 PM2.5。</p>' },
-  { goods_id: 111, goods_name: '曼牌空气滤清器 C27114', price: 4900, market: 6900, storage: 300, store_id: 90, brand_id: 7, gc_id: 123, commonid: 111, salenum: 1420, addtime: '2024-04-10 09:00:00', recommend: false, shape: 'filter', colours: ['#1b8f55', '#0b6b3a'], label: 'C27114', body: '<p>多层滤纸，进气更顺畅。</p>' },
-  { goods_id: 112, goods_name: '3M四季玻璃水 2L×2瓶', price: 2990, market: 3990, storage: 800, store_id: 90, brand_id: 11, gc_id: 131, commonid: 112, salenum: 5230, addtime: '2024-04-12 09:00:00', recommend: true, shape: 'bottle', colours: ['#4fc3f7', '#0288d1'], label: '四季玻璃水', body: '<p>-25℃ 不结冰，去油膜不伤漆面。</p>' },
-  { goods_id: 113, goods_name: '3M长效防冻液 -25℃ 2L', price: 5900, market: 7900, storage: 260, store_id: 90, brand_id: 11, gc_id: 132, commonid: 113, salenum: 980, addtime: '2024-04-14 09:00:00', recommend: false, shape: 'bottle', colours: ['#ff7aa2', '#d81b60'], label: '长效防冻液', body: '<p>有机酸配方，两年或四万公里长效。</p>' },
-  { goods_id: 114, goods_name: '博世陶瓷刹车片 前轮', price: 26800, market: 32800, storage: 70, store_id: 90, brand_id: 4, gc_id: 241, commonid: 114, salenum: 615, addtime: '2024-04-16 09:00:00', recommend: false, shape: 'pads', colours: ['#8a8a8a', '#4a4a4a'], label: '陶瓷刹车片', body: '<p>低粉尘、低噪音，联盟修理厂可代装。</p>' },
-  { goods_id: 115, goods_name: '瓦尔塔蓄电池 EFB H6-70', price: 69900, market: 85900, storage: 40, store_id: 90, brand_id: 8, gc_id: 231, commonid: 115, salenum: 402, addtime: '2024-04-18 09:00:00', recommend: true, shape: 'battery', colours: ['#1e64c8', '#003f8a'], label: 'EFB H6-70', body: '<p>启停车型适用，以旧换新免费安装。</p>' },
-  { goods_id: 116, goods_name: '马牌 ContiPremiumContact 6 225/45R18', price: 79900, market: 95900, storage: 32, store_id: 90, brand_id: 6, gc_id: 222, commonid: 116, salenum: 287, addtime: '2024-04-20 09:00:00', recommend: false, shape: 'tyre', colours: ['#f0b400', '#c58a00'], label: 'CPC6', body: '<p>德系原配，操控与静音兼顾。</p>' },
-  { goods_id: 117, goods_name: '固特异 御乘二代 205/55R16', price: 45900, market: 55900, storage: 48, store_id: 90, brand_id: 13, gc_id: 221, commonid: 117, salenum: 534, addtime: '2024-04-22 09:00:00', recommend: false, shape: 'tyre', colours: ['#2a5db0', '#0b3d91'], label: '御乘二代', body: '<p>舒适静音，适合家用轿车。</p>' },
-  { goods_id: 118, goods_name: '70迈双镜头行车记录仪 A500S', price: 45900, market: 59900, storage: 66, store_id: 90, brand_id: 9, gc_id: 312, commonid: 118, salenum: 1022, addtime: '2024-04-25 09:00:00', recommend: true, shape: 'camera', colours: ['#4a4a4a', '#111111'], label: 'A500S 双录', body: '<p>前后双录，2.7K 超清，停车监控。</p>' },
-  { goods_id: 119, goods_name: '倍思车载快充 双口 45W', price: 6900, market: 9900, storage: 500, store_id: 90, brand_id: 10, gc_id: 331, commonid: 119, salenum: 3340, addtime: '2024-04-28 09:00:00', recommend: false, shape: 'plug', colours: ['#6b6b6b', '#2f2f2f'], label: '45W 快充', body: '<p>PD+QC 双协议，笔记本也能充。</p>' },
-  { goods_id: 120, goods_name: '龟牌硬壳水晶蜡', price: 7900, market: 9900, storage: 210, store_id: 90, brand_id: 12, gc_id: 412, commonid: 120, salenum: 1876, addtime: '2024-05-02 09:00:00', recommend: false, shape: 'box', colours: ['#2fb36f', '#00843d'], label: '硬壳水晶蜡', body: '<p>上光去污一步完成，新车老车都适用。</p>' },
-  { goods_id: 121, goods_name: '龟牌超细纤维洗车毛巾 3条装', price: 3500, market: 4900, storage: 900, store_id: 90, brand_id: 12, gc_id: 421, commonid: 121, salenum: 6120, addtime: '2024-05-06 09:00:00', recommend: false, shape: 'towel', colours: ['#ffb74d', '#f57c00'], label: '洗车毛巾', body: '<p>加厚吸水，不掉毛不伤漆。</p>' },
-  { goods_id: 122, goods_name: '飞利浦车载充电器 PD 快充', price: 8900, market: 11900, storage: 180, store_id: 90, brand_id: 14, gc_id: 331, commonid: 122, salenum: 745, addtime: '2024-05-10 09:00:00', recommend: false, shape: 'plug', colours: ['#3d8bff', '#0b5ed7'], label: 'PD 快充', body: '<p>金属机身，智能识别设备功率。</p>' },
+  // Sold by the second shop.
+  { goods_id: 107, goods_name: '美孚1号全合成机油 0W-40 4L', price: 45800, market: 52800, storage: 90, store_id: 2, brand_id: 2, gc_id: 111, commonid: 107, salenum: 1588, addtime: '2024-04-01 09:00:00', recommend: true, shape: 'bottle', colours: ['#2d6cc0', '#1d4f9c'], label: '美孚1号 0W-40', body: '<p>银美孚，冷启动保护出色。</p>' },
+  { goods_id: 108, goods_name: '嘉实多磁护半合成机油 5W-40 4L', price: 21900, market: 26900, storage: 120, store_id: 2, brand_id: 3, gc_id: 112, commonid: 108, salenum: 2044, addtime: '2024-04-03 09:00:00', recommend: false, shape: 'bottle', colours: ['#10a84a', '#0a8f3c'], label: '磁护 5W-40', body: '<p>智能分子，启动即保护。</p>' },
+  { goods_id: 109, goods_name: '曼牌机油滤清器 W811/80', price: 3900, market: 5500, storage: 400, store_id: 2, brand_id: 7, gc_id: 121, commonid: 109, salenum: 3120, addtime: '2024-04-05 09:00:00', recommend: false, shape: 'filter', colours: ['#1b8f55', '#0b6b3a'], label: 'W811/80', body: '<p>德国原厂配套品质，过滤效率 99%。</p>' },
+  { goods_id: 110, goods_name: '博世活性炭空调滤清器', price: 5900, market: 8900, storage: 350, store_id: 2, brand_id: 4, gc_id: 122, commonid: 110, salenum: 2760, addtime: '2024-04-08 09:00:00', recommend: true, shape: 'filter', colours: ['#5b6b7a', '#2c3a47'], label: '活性炭空调滤', body: '<p>活性炭层吸附异味，过滤 PM2.5。</p>' },
+  { goods_id: 111, goods_name: '曼牌空气滤清器 C27114', price: 4900, market: 6900, storage: 300, store_id: 2, brand_id: 7, gc_id: 123, commonid: 111, salenum: 1420, addtime: '2024-04-10 09:00:00', recommend: false, shape: 'filter', colours: ['#1b8f55', '#0b6b3a'], label: 'C27114', body: '<p>多层滤纸，进气更顺畅。</p>' },
+  { goods_id: 112, goods_name: '3M四季玻璃水 2L×2瓶', price: 2990, market: 3990, storage: 800, store_id: 2, brand_id: 11, gc_id: 131, commonid: 112, salenum: 5230, addtime: '2024-04-12 09:00:00', recommend: true, shape: 'bottle', colours: ['#4fc3f7', '#0288d1'], label: '四季玻璃水', body: '<p>-25℃ 不结冰，去油膜不伤漆面。</p>' },
+  { goods_id: 113, goods_name: '3M长效防冻液 -25℃ 2L', price: 5900, market: 7900, storage: 260, store_id: 2, brand_id: 11, gc_id: 132, commonid: 113, salenum: 980, addtime: '2024-04-14 09:00:00', recommend: false, shape: 'bottle', colours: ['#ff7aa2', '#d81b60'], label: '长效防冻液', body: '<p>有机酸配方，两年或四万公里长效。</p>' },
+  { goods_id: 114, goods_name: '博世陶瓷刹车片 前轮', price: 26800, market: 32800, storage: 70, store_id: 2, brand_id: 4, gc_id: 241, commonid: 114, salenum: 615, addtime: '2024-04-16 09:00:00', recommend: false, shape: 'pads', colours: ['#8a8a8a', '#4a4a4a'], label: '陶瓷刹车片', body: '<p>低粉尘、低噪音，联盟修理厂可代装。</p>' },
+  { goods_id: 115, goods_name: '瓦尔塔蓄电池 EFB H6-70', price: 69900, market: 85900, storage: 40, store_id: 2, brand_id: 8, gc_id: 231, commonid: 115, salenum: 402, addtime: '2024-04-18 09:00:00', recommend: true, shape: 'battery', colours: ['#1e64c8', '#003f8a'], label: 'EFB H6-70', body: '<p>启停车型适用，以旧换新免费安装。</p>' },
+  { goods_id: 116, goods_name: '马牌 ContiPremiumContact 6 225/45R18', price: 79900, market: 95900, storage: 32, store_id: 2, brand_id: 6, gc_id: 222, commonid: 116, salenum: 287, addtime: '2024-04-20 09:00:00', recommend: false, shape: 'tyre', colours: ['#f0b400', '#c58a00'], label: 'CPC6', body: '<p>德系原配，操控与静音兼顾。</p>' },
+  { goods_id: 117, goods_name: '固特异 御乘二代 205/55R16', price: 45900, market: 55900, storage: 48, store_id: 2, brand_id: 13, gc_id: 221, commonid: 117, salenum: 534, addtime: '2024-04-22 09:00:00', recommend: false, shape: 'tyre', colours: ['#2a5db0', '#0b3d91'], label: '御乘二代', body: '<p>舒适静音，适合家用轿车。</p>' },
+  { goods_id: 118, goods_name: '70迈双镜头行车记录仪 A500S', price: 45900, market: 59900, storage: 66, store_id: 2, brand_id: 9, gc_id: 312, commonid: 118, salenum: 1022, addtime: '2024-04-25 09:00:00', recommend: true, shape: 'camera', colours: ['#4a4a4a', '#111111'], label: 'A500S 双录', body: '<p>前后双录，2.7K 超清，停车监控。</p>' },
+  { goods_id: 119, goods_name: '倍思车载快充 双口 45W', price: 6900, market: 9900, storage: 500, store_id: 2, brand_id: 10, gc_id: 331, commonid: 119, salenum: 3340, addtime: '2024-04-28 09:00:00', recommend: false, shape: 'plug', colours: ['#6b6b6b', '#2f2f2f'], label: '45W 快充', body: '<p>PD+QC 双协议，笔记本也能充。</p>' },
+  { goods_id: 120, goods_name: '龟牌硬壳水晶蜡', price: 7900, market: 9900, storage: 210, store_id: 2, brand_id: 12, gc_id: 412, commonid: 120, salenum: 1876, addtime: '2024-05-02 09:00:00', recommend: false, shape: 'box', colours: ['#2fb36f', '#00843d'], label: '硬壳水晶蜡', body: '<p>上光去污一步完成，新车老车都适用。</p>' },
+  { goods_id: 121, goods_name: '龟牌超细纤维洗车毛巾 3条装', price: 3500, market: 4900, storage: 900, store_id: 2, brand_id: 12, gc_id: 421, commonid: 121, salenum: 6120, addtime: '2024-05-06 09:00:00', recommend: false, shape: 'towel', colours: ['#ffb74d', '#f57c00'], label: '洗车毛巾', body: '<p>加厚吸水，不掉毛不伤漆。</p>' },
+  { goods_id: 122, goods_name: '飞利浦车载充电器 PD 快充', price: 8900, market: 11900, storage: 180, store_id: 2, brand_id: 14, gc_id: 331, commonid: 122, salenum: 745, addtime: '2024-05-10 09:00:00', recommend: false, shape: 'plug', colours: ['#3d8bff', '#0b5ed7'], label: 'PD 快充', body: '<p>金属机身，智能识别设备功率。</p>' },
 ]
 
 export const SEED_GOODS = GOODS

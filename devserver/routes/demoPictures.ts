@@ -48,6 +48,13 @@ export const DEMO_PICTURES = {
   'insure-szx': photo('#3d8bff', '#6dd5fa', '三者'),
   'insure-zwx': photo('#a25cf0', '#e0a8ff', '座位'),
   'insure-blx': photo('#0f9b8e', '#64e0c0', '玻璃'),
+  'store-logo-1': photo('#e4393c', '#ff8a3d', '汽修'),
+  'store-logo-2': photo('#3d8bff', '#6dd5fa', '快保'),
+  'store-logo-3': photo('#2fb36f', '#a8e063', '养护'),
+  'store-logo-4': photo('#a25cf0', '#e0a8ff', '美容'),
+  'store-banner-1': wide('#e4393c', '#ff8a3d', '联盟修理厂', '维修基金扫码付款'),
+  'store-banner-2': wide('#3d8bff', '#2fb36f', '专业技师 透明车间', '原厂配件 质保无忧'),
+  'store-banner-3': wide('#0f9b8e', '#a25cf0', '保养 维修 美容', '会员工时费九折'),
 } satisfies Record<string, Picture>
 
 export function pictureSvg(p: Picture): string {
