@@ -70,7 +70,7 @@ export function readOffers(reply: Reply | undefined): OfferCard[] {
 
 /** A page of a paged list read with one of the readers above; the rows are that reader's records. */
 export function pageOf<T extends object>(read: (reply: Reply) => T[]): ReadPage {
-  return (reply) => ({ rows: read(reply).map((r) => ({ ...r })), error: envelopedError(reply) })
+  return (reply) => ({ rows: read(reply).map((r) => ({ ...r }) as Reply), error: envelopedError(reply) })
 }
 
 /** A row of a paged list read by `pageOf(read)`. */
