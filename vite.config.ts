@@ -1,15 +1,20 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { precompress } from './build/precompress.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
 
 // Vant components (and only their styles) are imported where a template uses them;
 // the project's own components are always imported explicitly.
 export default defineConfig({
   plugins: [
     vue(),
+    vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    precompress(),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {

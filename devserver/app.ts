@@ -83,10 +83,25 @@ export function buildApp(options: AppOptions): FastifyInstance {
 /** The built client at / from the same origin; without a build, a page that says how to make one. */
 function registerClient(app: FastifyInstance, dist: string): void {
   if (existsSync(resolve(dist, 'index.html'))) {
-    app.register(fastifyStatic, { root: resolve(dist), prefix: '/', index: 'index.html', dotfiles: 'deny' })
+    app.register(fastifyStatic, {
+      root: resolve(dist),
+      prefix: '/',
+      // A list: given as a string, the static server finds no index for "/" once it looks for compressed copies.
+      index: ['index.html'],
+      dotfiles: 'deny',
+      // The build writes a .br and a .gz beside each text file.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', clientCacheControl(path)),
+    })
     return
   }
   app.get('/', (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(CLIENT_NOT_BUILT_TEXT))
+}
+
+/** Hashed build files never change under their name; the page that names them is asked for afresh. */
+export function clientCacheControl(path: string): string {
+  return /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
 /** Request logs carry the address; a session key or password in it is masked. */

@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   console.log(`Morvatin is running at http://localhost:${port}/`)
   console.log('Demo accounts (mobile / password):')
   for (const m of DEMO_MEMBERS) console.log(`  ${m.member_mobile} / ${settings.demoPassword}  ${m.member_name}, ${m.role}`)
+  console.log(`A repair shop's collection code to scan from the garage ("扫一扫", from the album): http://localhost:${port}/qr/store/1.png`)
 
   let closing = false
   const stop = (signal: string) => {

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { startServer } from '../bench/server'
 import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings'
-import { launch, phone } from './browser'
+import { launch, phone, win } from './browser'
 import {
   buy,
   fillOrderForm,
@@ -39,6 +39,32 @@ async function scrollTo(target: Locator): Promise<void> {
   await target.evaluate((el) => el.scrollIntoView({ block: 'start' }))
 }
 
+/** "扫一扫" on the garage order with shop 1's collection code picked from the album; two positions and an amount. */
+async function payShop(page: Page, garage: Locator, baseUrl: string): Promise<void> {
+  const code = Buffer.from(await (await fetch(`${baseUrl}qr/store/1.png`)).arrayBuffer())
+  await garage.locator('.garage-order', { hasText: PLATE }).getByText('扫一扫', { exact: true }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('从相册选择').click()
+  await (await chooser).setFiles({ name: 'shop-code.png', mimeType: 'image/png', buffer: code })
+  const pay = win(page, 'merchants/scanner_store_pay_win')
+  await pay.locator('.win-header-title', { hasText: '向商家' }).waitFor()
+  await pay.getByText('前保险杠', { exact: true }).click()
+  await pay.getByText('引擎盖', { exact: true }).click()
+  await pay.getByPlaceholder('请输入付款金额').fill('680')
+  await pay.locator('.store-pay__charged', { hasText: '612' }).waitFor()
+  // Tapping scrolled the positions a little: show them from the first.
+  await pay.locator('.position-picker__positions').evaluate((el) => (el.scrollTop = 0))
+}
+
+/** The directory from its window, with the nearby tab chosen. */
+async function openDirectory(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { morvatin: { openWin(p: string): void } }).morvatin.openWin('merchants/store_list_win'))
+  const directory = win(page, 'merchants/store_list_win')
+  await directory.getByRole('tab', { name: '附近商家' }).click()
+  await directory.locator('.store-row').nth(3).waitFor()
+  await scrollTo(directory.locator('.advert-swipe'))
+}
+
 mkdirSync(OUT, { recursive: true })
 const server = await startServer()
 const browser = await launch()
@@ -61,8 +87,14 @@ try {
   await shoot(page, 'payment-confirmation')
 
   await openSandbox(page, confirm)
-  await payAndOpenGarage(page, PLATE)
+  const garage = await payAndOpenGarage(page, PLATE)
   await shoot(page, 'garage')
+
+  await payShop(page, garage, server.url)
+  await shoot(page, 'face-to-face-payment')
+
+  await openDirectory(page)
+  await shoot(page, 'merchant-directory')
   if (errors.length) throw new Error(`the page reported errors:\n${errors.join('\n')}`)
 } finally {
   await browser.close()

@@ -4,6 +4,7 @@ import type { PageResolver } from './platform/pageResolver'
 import { accountPages } from './account/pages'
 import { homePages } from './home/pages'
 import { memberPages } from './member/pages'
+import { merchantsPages } from './merchants/pages'
 import { ordersPages } from './orders/pages'
 import { indexPages, mergeTables } from './shell/pageTable'
 import { shellPages } from './shell/pages'
@@ -12,7 +13,7 @@ import { e2ePages } from '../e2e/pages'
 
 const noPages = { pages: {}, windows: {} }
 
-export const appPages = mergeTables(shellPages, accountPages, homePages, ordersPages, memberPages, shopPages, import.meta.env.VITE_E2E === '1' ? e2ePages : noPages)
+export const appPages = mergeTables(shellPages, accountPages, homePages, ordersPages, memberPages, merchantsPages, shopPages, import.meta.env.VITE_E2E === '1' ? e2ePages : noPages)
 
 export const pageIndex = indexPages([...Object.keys(appPages.pages), ...Object.keys(appPages.windows)])
 

@@ -2,9 +2,15 @@ import type { Database } from 'better-sqlite3'
 import { controller } from '../context'
 import { AREA_DEEP, areasUnder } from '../db/areas'
 import { distributorOf } from '../db/distributors'
+import { goodsOfStore } from '../db/goods'
+import { positionCatalogue } from '../db/repairPositions'
+import { listStores, storeById } from '../db/stores'
 import { packageById, packageOfClass, packageRecord, priceTerms, priceVariant } from '../db/servicePackages'
 import { escapeHtml } from '../html'
+import { directoryCity, listedStore, listType, memberPosition, storeDetail } from '../merchants'
 import { yuan } from '../money'
+import { BAD_PAGE_TEXT, pageWindow } from '../paging'
+import { absolutePicture } from '../routes/demoPictures'
 import { readVersionRecord } from '../version'
 
 /** The cities of a province or the counties of a city, as option markup. */
@@ -58,5 +64,34 @@ export default controller('Loan', {
     if (!pkg) return ctx.fail('该服务不存在')
     const terms = priceTerms(pkg, ctx.field('price'), priceVariant())
     return typeof terms === 'string' ? ctx.fail(terms) : ctx.ok(terms.discount)
+  },
+
+  // The alliance merchants' directory: the open shops of the district's city, for the tab `type`.
+  get_store_list(ctx) {
+    const rows = pageWindow(ctx)
+    if (!rows || ctx.int('store_type') !== 0) return { store_list: [] }
+    const from = memberPosition(ctx)
+    const shops = listStores(ctx.db, { type: listType(ctx.int('type')), cityId: directoryCity(ctx.db, ctx.int('area_id')), from, ...rows })
+    return { store_list: shops.map((s) => listedStore(ctx.origin, s)) }
+  },
+  get_store_detail(ctx) {
+    const store = storeById(ctx.db, ctx.int('store_id') ?? -1)
+    if (!store || store.store_state !== 1) return { error: '店铺不存在' }
+    return { store_data: storeDetail(ctx.origin, store) }
+  },
+  // The shop's goods on sale, eight to a page by default.
+  store_goods(ctx) {
+    const rows = pageWindow(ctx, 8)
+    if (!rows) return ctx.fail(BAD_PAGE_TEXT)
+    const goods = goodsOfStore(ctx.db, ctx.int('store_id') ?? -1, rows.limit, rows.offset)
+    return ctx.ok({
+      goods_list: goods.map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, goods_price: yuan(g.goods_price_fen), goods_image_url: absolutePicture(ctx.origin, g.goods_image) })),
+    })
+  },
+  // The repaired positions a face-to-face payment picks from.
+  get_qzr_cat_position(ctx) {
+    return ctx.ok({
+      cat_position_type_list: positionCatalogue(ctx.db).map((t) => ({ type_id: t.type_id, type_name: t.type_name, cat_position_list: t.positions })),
+    })
   },
 })

@@ -4,7 +4,8 @@ import { unreadCount } from '../db/messages'
 import { lastPayee } from '../db/payees'
 import { memberRecord, readProfileChange, saveProfile } from '../db/profile'
 import { claimRecords } from '../db/repairFundClaims'
-import { paidOrdersOf } from '../db/serviceOrders'
+import { paidOrdersOf, serviceOrderById } from '../db/serviceOrders'
+import { LOAN_LISTS, paymentOrder } from '../merchants'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
 
@@ -77,5 +78,16 @@ export default controller('MemberInfo', {
     const rows = pageWindow(ctx)
     if (!rows) return ctx.fail(BAD_PAGE_TEXT)
     return ctx.ok(claimRecords(ctx.db, member.member_id, month || undefined, rows.limit, rows.offset))
+  },
+
+  // One garage order for the face-to-face payment, in the list of its service type.
+  get_my_loan_order(ctx) {
+    const member = ctx.member()
+    if (!member) return { error: '请登录' }
+    const order = serviceOrderById(ctx.db, ctx.int('order_id') ?? -1)
+    if (!order || order.member_id !== member.member_id || order.status === 'unpaid') return { error: '订单不存在' }
+    const datas: Record<string, unknown[]> = { other_loan: [], maintain_loan: [], car_wash_loan: [] }
+    datas[LOAN_LISTS[order.goods_type as 1 | 2 | 3]].push(paymentOrder(order))
+    return { datas }
   },
 })

@@ -16,10 +16,11 @@ import MemberFavorites from './MemberFavorites'
 import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
+import MemberScanner from './MemberScanner'
 import Register from './Register'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, Store, store, Upload]

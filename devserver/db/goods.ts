@@ -50,3 +50,8 @@ const SEED_GOODS = [
 export function goodsById(db: Database, goodsId: number): Goods | undefined {
   return db.prepare('SELECT * FROM goods WHERE goods_id = ?').get(goodsId) as Goods | undefined
 }
+
+/** A shop's goods on sale, by id. */
+export function goodsOfStore(db: Database, storeId: number, limit: number, offset = 0): Goods[] {
+  return db.prepare('SELECT * FROM goods WHERE store_id = ? AND goods_state = 1 ORDER BY goods_id LIMIT ? OFFSET ?').all(storeId, limit, offset) as Goods[]
+}

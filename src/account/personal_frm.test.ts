@@ -142,10 +142,10 @@ describe('personal profile: saving', () => {
     expect(input(screen, '昵称：').value).toBe('李四')
   })
 
-  it('no reply to the save changes nothing on the screen', async () => {
+  it('a body that is not JSON counts as no reply and changes nothing on the screen', async () => {
     const screen = await open({ replies: { 'MemberInfo/update_member_info': replies.text('oops') } })
     await screen.tap('保存')
-    expect([screen.toasts, screen.closed, screen.sent]).toEqual([[], [], []])
+    expect([screen.toasts, screen.closed, screen.sent]).toEqual([['网络不给力，请稍后再试'], [], []])
   })
 })
 

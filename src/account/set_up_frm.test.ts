@@ -88,7 +88,7 @@ describe('logout', () => {
   it.each([
     ['a refusal', { code: 400, datas: { error: '会话已失效' } }, ['会话已失效']],
     ['datas other than "1"', { code: 200, datas: '0' }, []],
-    ['not JSON', replies.text('<html>'), []],
+    ['not JSON', replies.text('<html>'), ['网络不给力，请稍后再试']],
   ])('%s removes nothing and stays open', async (_what, reply, toasts) => {
     const screen = await open({ replies: { 'Logout/index': reply } })
     await screen.tap('注销账号')

@@ -39,7 +39,7 @@ export function useSmsCode(page: PageScope, o: SmsCodeRequest) {
   async function send(phone: string): Promise<void> {
     if (inert.value) return
     state.value = { kind: 'sending' }
-    const out = await page.request(o.endpoint, { method: o.method, query: { type: o.type, phone } })
+    const out = await page.request(o.endpoint, { method: o.method, query: { type: o.type, phone }, readsText: true })
     state.value = { kind: 'ready' }
     if (out.text === 'true') return start()
     // No reply, or a server failure page: the request helper has told the member already.

@@ -62,6 +62,14 @@ describe('map chooser', () => {
     expect(screen.toasts).toEqual([])
   })
 
+  it('the system back takes the chooser away, not the shop window', async () => {
+    const screen = await chooser()
+    screen.fake.back('merchants/store_detail_win')
+    await screen.flush()
+    expect(screen.fake.rec.scripts.map((s) => s.fn)).toEqual(['map_cl'])
+    expect(screen.closed).toEqual([])
+  })
+
   it.each(['取消', '关闭'])('%s hides the panel and has the window take the frame away', async (label) => {
     const screen = await chooser()
     await screen.tap(label)

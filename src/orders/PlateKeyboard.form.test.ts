@@ -108,3 +108,19 @@ describe('plate field on iOS', () => {
     expect(f.sent()).toBe('渝C12345')
   })
 })
+
+describe('the system back', () => {
+  it('closes the keyboard with its cells kept, not the form; once closed, back is the window\'s again', async () => {
+    const f = await form()
+    await f.field().trigger('click')
+    await f.press('车牌第1位', '渝', 'A')
+    f.screen.fake.back('testing/host_win')
+    await f.screen.flush()
+    expect([f.panel(), f.screen.closed]).toEqual(['hidden', []])
+    await f.field().trigger('click')
+    expect(f.cells()).toEqual(['渝', 'A', '', '', '', '', ''])
+    await f.press('车牌第3位', '1', '2', '3', '4', '5', '确定')
+    f.screen.fake.back('testing/host_win')
+    expect(f.screen.closed).toEqual(['testing/host_win'])
+  })
+})

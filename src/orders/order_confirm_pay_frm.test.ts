@@ -96,13 +96,13 @@ describe('order confirmation', () => {
   })
 
   it('stops, hiding the progress dialog, when the trade number reply carries no order', async () => {
-    for (const reply of [{}, { order_goods_info: 'x' }, replies.text('oops')]) {
+    for (const [reply, toasts] of [[{}, []], [{ order_goods_info: 'x' }, []], [replies.text('oops'), ['网络不给力，请稍后再试']]] as const) {
       const screen = await open({ code: reply })
       await screen.tap('微信支付')
       await screen.tap('确认支付')
       expect(screen.fake.rec.progress).toEqual(['支付请求中', '(hidden)'])
       expect(screen.fake.paymentCalls).toEqual([])
-      expect(screen.toasts).toEqual([])
+      expect(screen.toasts).toEqual(toasts)
     }
   })
 

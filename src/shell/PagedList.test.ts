@@ -158,7 +158,7 @@ describe('PagedList', () => {
   it.each<[string, ReplySpec, Record<string, unknown>, string[]]>([
     ['a failure reply, with its text as a toast', { code: 400, datas: { error: '服务器繁忙' } }, {}, ['服务器繁忙']],
     ['a flat failure read by the screen', { error: '参数错误' }, flat, ['参数错误']],
-    ['a body that is not JSON, without a toast', replies.text('<html>busy</html>'), {}, []],
+    ['a body that is not JSON, with the no-reply toast', replies.text('<html>busy</html>'), {}, ['网络不给力，请稍后再试']],
   ])('%s keeps the first page and asks for page 2 again, once', async (_, failure, props, toasts) => {
     const shape = props.read ? flatGoods : goods
     const pages: Record<number, ReplySpec> = { 1: shape('a', 10), 2: failure }
@@ -176,6 +176,26 @@ describe('PagedList', () => {
     expect(screen.text()).toContain(END)
   })
 
+  it('asks for a failed page again when the member reaches the end of the list again, not before', async () => {
+    const pages: Record<number, ReplySpec> = { 1: goods('a', 10), 2: replies.network() }
+    const { Host } = listScreen()
+    const screen = await mountComponent(Host, { replies: { 'Goods/goods_list': byPage(pages) } })
+    await screen.advance(1000)
+    expect(pagesAsked(screen).map(([n]) => n)).toEqual(['1', '2'])
+    const reachEnd = () => (screen.wrapper.vm as unknown as { handle: { emitLocal(n: string): void } }).handle.emitLocal('scrolltobottom')
+    reachEnd()
+    await screen.flush()
+    expect(pagesAsked(screen).map(([n]) => n)).toEqual(['1', '2', '2'])
+    pages[2] = goods('b', 3)
+    reachEnd()
+    await screen.flush()
+    expect(pagesAsked(screen).map(([n]) => n)).toEqual(['1', '2', '2', '2'])
+    expect(names(screen)).toHaveLength(13)
+    reachEnd()
+    await screen.flush()
+    expect(pagesAsked(screen)).toHaveLength(4)
+  })
+
   it('a pull-down starts again at page 1 with the fields as they stand and replaces every row', async () => {
     const pages: Record<number, ReplySpec> = { 1: goods('a', 10), 2: goods('b', 10), 3: goods('c', 5) }
     const { Host, fields } = listScreen()
@@ -190,13 +210,13 @@ describe('PagedList', () => {
     expect(screen.text()).toContain(END)
   })
 
-  it('shows the empty notice, without the end of the list, and its button opens the home page', async () => {
+  it('shows the empty notice, without the end of the list, and its button returns to the home tab', async () => {
     const { Host } = listScreen()
     const screen = await mountComponent(Host, { replies: { 'Goods/goods_list': goods('a', 0) } })
     expect(screen.text()).toContain('亲,暂无相关商品~')
     expect(screen.text()).not.toContain(END)
     await screen.tap('去首页 >')
-    expect(screen.opened).toEqual([expect.objectContaining({ page: 'home/main' })])
+    expect([screen.opened, screen.fake.rec.closedTo, screen.fake.rec.groupIndex]).toEqual([[], [{ name: 'root' }], [{ group: 'indexGroup', index: 0 }]])
   })
 
   it('overlaps no loads: a pull-down is refused and a reload waits while a page loads, and the late page is dropped', async () => {

@@ -120,6 +120,15 @@ describe('requests', () => {
     expect(screen.toasts).toEqual(['网络不给力，请稍后再试'])
   })
 
+  it('takes a body that is not JSON for no reply, except where the screen reads text', async () => {
+    const p = probe()
+    const screen = await mountComponent(p.component, { replies: { 'Login/login': replies.text('<html>维护中</html>'), 'Login/get_captcha': replies.text('该手机号未注册') } })
+    await p.page().post('Login/login', {})
+    expect(screen.toasts).toEqual(['网络不给力，请稍后再试'])
+    expect(await p.page().request('Login/get_captcha', { readsText: true })).toMatchObject({ text: '该手机号未注册', failed: 'not_json' })
+    expect(screen.toasts).toHaveLength(1)
+  })
+
   it('sends controller and action exactly as written, with appended pairs on the address', async () => {
     const p = probe()
     const screen = await mountComponent(p.component, { replies: { '*': {} } })

@@ -38,8 +38,11 @@ export interface PageScope {
   /** Runs a function exposed by a frame of this window, or by the window page itself. */
   execScript(fn: string, frame?: string, ...args: unknown[]): void
   expose(fn: string, handler: PageFunction): void
-  /** While this page lies over its window, the system's back runs `handler` instead of closing the window. */
-  onBack(handler: () => void): void
+  /**
+   * While this page lies over its window (or shows an overlay of its own), the system's back runs
+   * `handler` once instead of closing the window. Returns the removal, for an overlay closed otherwise.
+   */
+  onBack(handler: () => void): () => void
   reload(): void
   on<E extends EventName>(name: E, handler: (extra: Partial<EventMap[E]>) => void): void
   send<E extends EventName>(name: E, extra: EventMap[E]): void
@@ -140,7 +143,9 @@ function createScope(h: PageHandle): PageScope {
       h.onDispose(p.windows.expose(h.address, fn, handler))
     },
     onBack(handler) {
-      h.onDispose(p.windows.interceptBack(h.address, () => h.alive && handler()))
+      const remove = p.windows.interceptBack(h.address, () => h.alive && handler())
+      h.onDispose(remove)
+      return remove
     },
     reload() {
       p.windows.reloadPage(h.address)

@@ -3,6 +3,8 @@ import { defineComponent, h, reactive } from 'vue'
 import { replies, type RecordedRequest } from '../platform/fake'
 import { mountComponent, type Screen } from '../testing/mountPage'
 import { CROP_RESULT } from './imageUpload'
+import { usePage, type PageScope } from './page'
+import { PHOTO_UPLOADING, photoUploadPending } from './photoFields'
 import PhotoField from './PhotoField.vue'
 import PhotoGroup from './PhotoGroup.vue'
 
@@ -134,6 +136,37 @@ describe('photo group', () => {
     await screen.wrapper.findAll('.photo-group-thumb')[0].trigger('click')
     expect(thumbs(screen)).toEqual(['http://s/h2.jpg', 'http://s/new.jpg'])
     expect(f.values.car_img).toBe('http://s/h2.jpg,http://s/new.jpg,')
+  })
+})
+
+describe('a picture still uploading', () => {
+  it('shows on its field, and a form about to send says so instead, until every address arrived', async () => {
+    const uploads = heldUploads()
+    let page!: PageScope
+    const f = form()
+    const host = defineComponent(() => {
+      page = usePage()
+      return () => h(f.component)
+    })
+    const screen = await mountComponent(host, { replies: { 'Upload/upload_pic': uploads.script } })
+    await crop(screen, 'head')
+    await crop(screen, 'car')
+    await crop(screen, 'car')
+    expect(screen.wrapper.findAll('[data-dom-id="head"] .photo-field-uploading')).toHaveLength(1)
+    expect(screen.wrapper.findAll('[data-dom-id="car"] .photo-group-uploading')).toHaveLength(2)
+    expect(photoUploadPending(page)).toBe(true)
+    expect(screen.toasts).toEqual([PHOTO_UPLOADING])
+    uploads.release(0, { img: 'http://s/1.jpg' })
+    uploads.release(1, { error: '图片格式不正确' })
+    await screen.flush()
+    expect(screen.wrapper.find('.photo-field-uploading').exists()).toBe(false)
+    expect(screen.wrapper.findAll('.photo-group-uploading')).toHaveLength(1)
+    expect(photoUploadPending(page)).toBe(true)
+    uploads.release(2, { img: 'http://s/2.jpg' })
+    await screen.flush()
+    expect(photoUploadPending(page)).toBe(false)
+    expect(screen.wrapper.find('.photo-group-uploading').exists()).toBe(false)
+    expect(screen.toasts).toEqual([PHOTO_UPLOADING, '图片格式不正确', PHOTO_UPLOADING])
   })
 })
 

@@ -36,6 +36,8 @@ export interface RequestOptions {
   timeout?: number
   /** No toast when no reply comes (a background poll, the reply cache). */
   quiet?: boolean | (() => boolean)
+  /** The screen reads a body that is not JSON as its answer (the SMS-code replies). */
+  readsText?: boolean
 }
 
 export interface Outcome {
@@ -63,8 +65,9 @@ export async function request(endpoint: string, o: RequestOptions = {}): Promise
   }
   const parsed = 'parsed' in res ? res.parsed : parse(res.text)
   if (isRecord(parsed)) return { reply: parsed, text: res.text, status: res.status }
-  // A body that is not a JSON object counts as no reply; its text stays readable.
-  if (!quiet && res.status >= 500) p.ui.toast(NO_REPLY_TEXT)
+  // A body that is not a JSON object (a maintenance page, even with status 200) counts as no
+  // reply; its text stays readable for the screens that expect text.
+  if (!quiet && (!o.readsText || res.status >= 500)) p.ui.toast(NO_REPLY_TEXT)
   return { text: res.text, status: res.status, failed: 'not_json' }
 }
 

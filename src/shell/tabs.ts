@@ -1,3 +1,6 @@
+/** The start window's name. */
+export const ROOT_WIN = 'root'
+
 /** The start window's frame group and its four tabs, in their order. */
 export const INDEX_GROUP = 'indexGroup'
 

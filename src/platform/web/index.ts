@@ -10,7 +10,7 @@ import { createWebHttp } from './http'
 import { createWebLocation } from './location'
 import { createWebMedia } from './media'
 import { createWebCacheFiles, createWebStorage } from './storage'
-import { createWebUi, uiLayer } from './ui'
+import { createWebUi, preloadUiKits, uiLayer, uiLayerKit } from './ui'
 import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
 import { createWebScanner } from './scanner'
@@ -70,11 +70,21 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
   }
   setPlatform(platform)
 
-  const UiLayer = defineAsyncComponent(() => import('./UiLayer.vue'))
+  const UiLayer = defineAsyncComponent(uiLayerKit)
   const app = createApp({
     render: () => [h(ContainerRoot, { stack, root: o.root.name }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
   })
-  app.provide(pageResolverKey, o.resolvePage)
+  // The toasts and dialogs load as soon as the start window's own code has arrived.
+  let preloaded = false
+  const resolvePage: PageResolver = (page) => {
+    const loading = o.resolvePage(page)
+    if (!preloaded) {
+      preloaded = true
+      void loading.finally(preloadUiKits)
+    }
+    return loading
+  }
+  app.provide(pageResolverKey, resolvePage)
   app.mount(o.el)
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name)

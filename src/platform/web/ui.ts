@@ -7,24 +7,59 @@ type DatePick = { value?: string; title?: string; resolve: (v: string | undefine
 /** Popups that have no functional API in Vant; UiLayer.vue draws them. */
 export const uiLayer = reactive({ sheet: undefined as Sheet | undefined, date: undefined as DatePick | undefined })
 
-// Loaded on first use, so that the start window does not wait for them.
+/** Loads once; a failed load (offline) is tried again on the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+}
+
+// Loaded right after the start window (preloadUiKits), so that the start window does not wait for
+// them and a phone that goes offline later still shows its messages.
 // Progress and text toasts are separate instances: a toast must not end a running progress.
-const toastKit = () =>
+const toastKit = once(() =>
   Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([m]) => {
     m.allowMultipleToast(true)
     return m
+  }),
+)
+const dialogKit = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m))
+export const uiLayerKit = once(() => import('./UiLayer.vue'))
+
+export function preloadUiKits(): void {
+  for (const kit of [toastKit, dialogKit, uiLayerKit]) kit().catch(() => undefined)
+}
+
+/** When Vant's toast could not be loaded at all: the message still shows, plainly drawn. */
+function plainToast(text: string, ms: number): void {
+  const el = document.createElement('div')
+  el.className = 'app-plain-toast'
+  el.textContent = text
+  el.setAttribute('role', 'alert')
+  Object.assign(el.style, {
+    position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: '3000', maxWidth: '70%',
+    padding: '8px 12px', borderRadius: '8px', background: 'rgba(0, 0, 0, 0.7)', color: '#fff', fontSize: '14px', textAlign: 'center',
   })
-const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+  document.querySelectorAll('.app-plain-toast').forEach((old) => old.remove())
+  document.body.append(el)
+  window.setTimeout(() => el.remove(), ms)
+}
 
 export function createWebUi(): Ui {
   let lastToast: { close(): void } | undefined
   let progress: { closed: boolean; toast?: { close(): void } } | undefined
   return {
     toast(text, ms = 2000) {
-      void toastKit().then(({ showToast }) => {
-        lastToast?.close()
-        lastToast = showToast({ message: text, duration: ms, position: 'middle' })
-      })
+      toastKit().then(
+        ({ showToast }) => {
+          lastToast?.close()
+          lastToast = showToast({ message: text, duration: ms, position: 'middle' })
+        },
+        () => plainToast(text, ms),
+      )
     },
     showProgress(title) {
       const ticket: NonNullable<typeof progress> = (progress = { closed: false })
@@ -40,11 +75,15 @@ export function createWebUi(): Ui {
       progress = undefined
     },
     async alert({ title, msg, button }) {
-      const { showDialog } = await dialogKit()
+      const kit = await dialogKit().catch(() => undefined)
+      if (!kit) return window.alert(msg)
+      const { showDialog } = kit
       await showDialog({ title, message: msg, confirmButtonText: button ?? '确定', closeOnPopstate: true }).catch(() => undefined)
     },
     async confirm({ title, msg, buttons }) {
-      const { showConfirmDialog } = await dialogKit()
+      const kit = await dialogKit().catch(() => undefined)
+      if (!kit) return window.confirm(msg) ? 0 : 1
+      const { showConfirmDialog } = kit
       try {
         await showConfirmDialog({
           title,
