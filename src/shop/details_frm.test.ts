@@ -130,10 +130,13 @@ describe('the goods detail', () => {
     const s = await openDetail()
     await s.tap('加入购物车')
     expect(s.opened.map((w) => w.page)).toEqual(['shop/my_cart_win'])
+    // The mall's badge and an open cart follow.
+    expect(s.sent).toEqual([{ name: 'update_cart', extra: {} }])
     const offer = await openDetail({ 'Goods/goods_detail': detail(5, { info: { promotion_type: 'xianshi', miao: 60 } }), 'MemberCart/cart_add': { code: 400, datas: { error: '该商品2件起购' } } })
     await offer.tap('马上抢')
     expect(offer.toasts).toEqual(['该商品2件起购'])
     expect(offer.opened).toEqual([])
+    expect(offer.sent).toEqual([])
   })
 
   it('buying is busy until the reply: a second tap adds nothing', async () => {

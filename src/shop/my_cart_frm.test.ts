@@ -156,6 +156,17 @@ describe('the cart', () => {
     expect(s.opened.map((w) => [w.page, w.params])).toEqual([['shop/confirm_order_win', { cart_id: '7|2,9|1', ifcart: 1, ifchain: '', store_id: 0 }]])
   })
 
+  it('goods put in from a goods detail (update_cart) show at once, the ticks kept', async () => {
+    const server = cartServer()
+    const s = await openCart({ server })
+    await tick(s, 12)
+    server.quantities[12] = 4
+    await s.emit('update_cart', {})
+    expect(listRequests(s).at(-1)).toBe('12,')
+    expect(field(s, 12).element.value).toBe('4')
+    expect(sum(s)).toBe('合计￥40.00')
+  })
+
   it('an empty cart shows 购物车为空 and no footer', async () => {
     const s = await openCart({ r: { 'MemberCart/cart_list': { code: 200, datas: { cart_list: [], check_ids: [], sum: '0.00' } } } })
     expect(s.text()).toContain('购物车为空')
