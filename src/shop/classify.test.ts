@@ -50,6 +50,9 @@ describe('the brand browser', () => {
     await s.tap('刹车片')
     expect(s.wrapper.find('.brand-panel__sub--selected').text()).toBe('刹车片')
     expect(s.opened.map((w) => [w.page, w.params])).toEqual([['shop/goods_class_win', { gc_id: '24' }]])
+    // It goes, so that it does not take the system back of the window above.
+    await s.advance(500)
+    expect(s.wrapper.find('.brand-panel').isVisible()).toBe(false)
   })
 
   it('offline, each brand shows its own cached classes', async () => {
