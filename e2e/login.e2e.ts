@@ -40,14 +40,16 @@ describe('registration, login and password recovery in the browser', () => {
     await form.getByText('立即注册', { exact: true }).click()
 
     await expect.poll(() => toast(page).textContent()).toBe('注册成功')
-    await expect.poll(() => win(page, 'shell/index').locator('.root-tab').count()).toBe(4)
+    await expect.poll(() => win(page, 'root').locator('.root-tab').count()).toBe(4)
     await expect.poll(() => win(page, 'account/login_win').count()).toBe(0)
     await expect.poll(() => win(page, 'account/register_win').count(), { timeout: 5000 }).toBe(0)
+    // The fresh start window replaced the old one: nothing lies beneath it.
+    expect(await page.locator('[data-window]:not(.win-leave-active)').count()).toBe(1)
     const key = String(await stored(page, 'key'))
     expect(await post(baseUrl, 'MemberInfo/check_member_count', { key })).toEqual({ member_message_count: 0 })
     // Logged in: 我的 on the new start window opens the member centre, not the login window.
-    await win(page, 'shell/index').locator('.root-tab', { hasText: '我的' }).click()
-    await expect.poll(() => win(page, 'shell/index').locator('.root-tab--active').textContent()).toContain('我的')
+    await win(page, 'root').locator('.root-tab', { hasText: '我的' }).click()
+    await expect.poll(() => win(page, 'root').locator('.root-tab--active').textContent()).toContain('我的')
     expect(await win(page, 'account/login_win').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
@@ -81,6 +83,9 @@ describe('registration, login and password recovery in the browser', () => {
       const z = await page.locator('[data-window]').evaluateAll((ws) => ws.map((w) => [w.getAttribute('data-window'), Number((w as HTMLElement).style.zIndex)] as const))
       return z.sort((a, b) => b[1] - a[1])[0]?.[0]
     }, { timeout: 5000 }).toBe('account/login_win')
+    // The recovery road closes beneath it: back from the login window leads to no dead reset window.
+    await expect.poll(() => win(page, 'account/reset_password_win').count()).toBe(0)
+    await expect.poll(() => win(page, 'account/retrieve_password_win').count()).toBe(0)
     await login.getByPlaceholder('请录入手机号').fill(number)
     await login.getByPlaceholder('请录入密码').fill('new-pw-9')
     await login.getByText('登 录').click()
@@ -109,7 +114,7 @@ describe('registration, login and password recovery in the browser', () => {
     await form.getByPlaceholder('确认密码').fill('wx-pw-1')
     await form.getByText('确认', { exact: true }).click()
 
-    await expect.poll(() => win(page, 'shell/index').locator('.root-tab').count()).toBe(4)
+    await expect.poll(() => win(page, 'root').locator('.root-tab').count()).toBe(4)
     await expect.poll(() => win(page, 'account/third_register_win').count(), { timeout: 5000 }).toBe(0)
     expect(await win(page, 'account/login_win').count()).toBe(0)
     expect(await stored(page, 'phone')).toBe(number)

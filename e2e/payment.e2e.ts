@@ -37,6 +37,8 @@ describe('paying a service order in the sandbox', () => {
     const garage = win(page, 'member/my_principal_win')
     await expect.poll(() => garage.count(), { timeout: 5000 }).toBe(1)
     await expect.poll(() => garage.textContent()).toContain('渝A3P001')
+    // The road to the payment closed beneath the garage: back leads to the start window.
+    await expect.poll(() => page.locator('[data-window]:not(.win-leave-active)').evaluateAll((ws) => ws.map((w) => w.getAttribute('data-window')))).toEqual(['root', 'member/my_principal_win'])
     expect(await post(baseUrl, 'Loanbuy/get_order_code', { key, order_id: order.order_id })).toEqual({ error: '该订单已支付' })
     expect(errors).toEqual([])
     await context.close()

@@ -247,7 +247,7 @@ export async function fileClaim(page: Page, claim: Locator, payee: BankPayee): P
 /** From the review-waiting screen: "返回首页", the member centre, then the claim records, their first page drawn. */
 export async function openClaimRecords(page: Page, waiting: Locator): Promise<Locator> {
   await waiting.getByRole('button', { name: '返回首页' }).click()
-  const start = win(page, 'shell/index')
+  const start = win(page, 'root')
   await start.locator('.root-tab', { hasText: '我的' }).click()
   await start.locator('[data-frame="my"]').getByText('维修服务提现记录', { exact: true }).click()
   const records = win(page, 'member/my_apply_cash_win')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { replies } from '../platform/fake'
 import { FAKE_QQ_OPEN_ID, FAKE_WX_USER } from '../platform/fake/social'
 import { mountPage, type MountOptions } from '../testing/mountPage'
+import { ROAD_CLOSE_DELAY } from '../shell/roadEnd'
 
 const login = async (mobile: string, password: string, o: MountOptions = {}) => {
   const screen = await mountPage('account/login_frm', o)
@@ -118,7 +119,7 @@ describe('WeChat login', () => {
     return screen
   }
 
-  it('logs a known account in with a fresh start window and closes 1000 ms later', async () => {
+  it('logs a known account in with a fresh start window that replaces the old one, the login road closing beneath it', async () => {
     const screen = await wechat({ replies: { 'login/wx_validate_member': member, 'login/third_party_login': loggedIn } })
     expect(screen.fake.socialCalls).toEqual(['wechat.isInstalled', 'wechat.auth', 'wechat.getToken(wx-code)', 'wechat.getUserInfo(wx-token,wx-open)'])
     expect(screen.requests.slice(1).map((r) => [r.endpoint, r.fields])).toEqual([
@@ -127,12 +128,11 @@ describe('WeChat login', () => {
     ])
     expect(stored(screen, 'key', 'uid', 'phone')).toEqual({ key: 'k-wx', uid: 12, phone: '13800000001' })
     expect(screen.sent).toEqual([{ name: 'login_successEvent', extra: { key: 'k-wx' } }])
-    expect(screen.opened).toEqual([expect.objectContaining({ name: 'shell/index', page: 'shell/index', reload: true })])
+    expect(screen.opened).toEqual([expect.objectContaining({ name: 'root', page: 'shell/index', reload: true })])
     expect(screen.fake.rec.progress).toEqual(['获取信息中...', '(hidden)', '登录跳转中...', '(hidden)'])
-    await screen.advance(999)
-    expect(screen.closed).toEqual([])
-    await screen.advance(1)
+    await screen.advance(ROAD_CLOSE_DELAY)
     expect(screen.closed).toEqual(['account/login_win'])
+    expect(screen.fake.openNames).toEqual(['root'])
   })
 
   it('sends an unknown account to the short registration with its data', async () => {
@@ -189,7 +189,7 @@ describe('QQ login', () => {
       ['login/third_party_login', { member_id: '12', client: 'ios', ...qqAccount }],
     ])
     expect(screen.sent).toEqual([{ name: 'login_successEvent', extra: { key: 'k-wx' } }])
-    expect(screen.opened).toEqual([expect.objectContaining({ page: 'shell/index', reload: true })])
+    expect(screen.opened).toEqual([expect.objectContaining({ name: 'root', page: 'shell/index', reload: true })])
     expect(screen.fake.rec.progress).toEqual(['获取信息中...', '(hidden)', '登录跳转中...', '(hidden)'])
   })
 

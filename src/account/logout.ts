@@ -2,6 +2,7 @@
 import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
 import { envelopedError, str } from '../shell/reply'
+import { forgetMemberReplies } from '../shell/replyCache'
 import { session, type SessionKey } from '../shell/session'
 
 /** The identity of the member; the phone number and the chosen district stay. */
@@ -22,6 +23,8 @@ export async function logout(page: PageScope): Promise<boolean> {
     return false
   }
   session.remove(...LOGOUT_KEYS)
+  // The next member on this phone must not see this one's record, even offline.
+  await forgetMemberReplies()
   page.send('reg_login_successEvent', { key: key ?? '' })
   return true
 }

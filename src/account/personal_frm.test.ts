@@ -66,6 +66,21 @@ describe('personal profile: opening', () => {
     expect(input(screen, '昵称：').value).toBe('')
   })
 
+  // Before, an empty form could be saved over the record: "修改成功" and every field blanked.
+  it.each([
+    ['refused', { error: '会员不存在' }, ['会员不存在']],
+    ['not answered', replies.timeout(), ['网络不给力，请稍后再试']],
+    ['still on its way', replies.never(), []],
+  ])('a record %s cannot be saved over', async (_, reply, toasts) => {
+    const screen = await open({ replies: { 'MemberInfo/get_member_info': reply } })
+    await typeInto(screen, '昵称：', '李四')
+    await typeInto(screen, '电话：', '13612345678')
+    await screen.tap('保存')
+    expect(saves(screen)).toEqual([])
+    expect(screen.toasts).toEqual(toasts)
+    expect(screen.wrapper.find('.personal-actions .van-button').classes()).toContain('van-button--disabled')
+  })
+
   it('gates: offline a toast, logged out the login window from below, nothing asked', async () => {
     const offline = await open({ connection: 'none' })
     expect([offline.toasts, offline.requests]).toEqual([['请检查网络连接'], []])
@@ -167,6 +182,13 @@ describe('personal profile: avatar', () => {
     expect(screen.wrapper.find('[data-dom-id="member_avatar"] img').attributes('src')).toBe('http://s/new.jpg')
     await screen.tap('保存')
     expect(saves(screen)).toEqual([{ ...saved, member_avatar: 'http://s/new.jpg' }])
+  })
+
+  it('a save while the avatar is still uploading says so and sends nothing', async () => {
+    const screen = await open({ replies: { 'Upload/upload_pic': replies.never() } })
+    await screen.emit('edit_img', { img_url: CROP_RESULT, dom_id: 'member_avatar' })
+    await screen.tap('保存')
+    expect([screen.toasts, saves(screen)]).toEqual([['图片上传中，请稍候'], []])
   })
 
   it('a refused upload keeps the old avatar', async () => {

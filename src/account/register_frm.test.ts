@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { replies, type ReplySpec } from '../platform/fake'
 import { mountPage, type MountOptions, type Screen } from '../testing/mountPage'
+import { ROAD_CLOSE_DELAY } from '../shell/roadEnd'
 
 interface Form {
   mobile?: string
@@ -70,20 +71,19 @@ describe('registering', () => {
     ])
   })
 
-  it('logs the new member in: key, uid and isstore, the event, a fresh start window, closing 2000 ms later', async () => {
+  it('logs the new member in: key, uid and isstore, the event, a fresh start window replacing the old one', async () => {
     const screen = await register({})
     expect(screen.toasts).toEqual(['注册成功'])
     const storage = screen.fake.platform.storage
     expect([storage.get('key'), storage.get('uid'), storage.get('isstore')]).toEqual(['k-reg', 21, 0])
     expect(storage.get('phone')).toBeUndefined()
     expect(screen.sent).toEqual([{ name: 'reg_login_successEvent', extra: { key: 'k-reg' } }])
-    expect(screen.opened).toEqual([expect.objectContaining({ name: 'shell/index', page: 'shell/index', reload: true })])
+    expect(screen.opened).toEqual([expect.objectContaining({ name: 'root', page: 'shell/index', reload: true })])
     await screen.tap('立即注册')
     expect(screen.requests).toHaveLength(1)
-    await screen.advance(1999)
-    expect(screen.closed).toEqual([])
-    await screen.advance(1)
+    await screen.advance(ROAD_CLOSE_DELAY)
     expect(screen.closed).toEqual(['account/register_win'])
+    expect(screen.fake.openNames).toEqual(['root'])
   })
 
   it.each([
@@ -107,6 +107,15 @@ describe('registering', () => {
     expect(screen.wrapper.find<HTMLInputElement>('[placeholder="请录入推荐码"]').element.value).toBe('MV8R2T')
     await screen.tap('立即注册')
     expect(screen.requests[0].fields).toMatchObject({ recommend_id: '5', invite_code: 'MV8R2T' })
+  })
+
+  it('forgets the scanned referrer once the code field is cleared', async () => {
+    const screen = await mountPage('account/register_frm', { replies: { 'Register/register': registered }, scans: ['member_id=5&b=x&c=y&code=MV8R2T'] })
+    await fill(screen, {})
+    await screen.tap('扫描')
+    await screen.type('请录入推荐码', '')
+    await screen.tap('立即注册')
+    expect(screen.requests[0].fields).toMatchObject({ recommend_id: '', invite_code: '' })
   })
 
   it('a failed scan says so and keeps the fields', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ReplySpec } from '../platform/fake'
+import { ROAD_CLOSE_DELAY } from '../shell/roadEnd'
 import { mountPage } from '../testing/mountPage'
 
 async function reset(password: string, again: string, reply: ReplySpec = { code: 200, datas: true }) {
@@ -25,8 +26,9 @@ describe('password reset', () => {
     expect(screen.requests).toEqual([])
   })
 
-  it('posts number, code and password; 修改成功, then the login window 2000 ms later', async () => {
+  it('posts number, code and password; 修改成功, then the login window 2000 ms later and the recovery road closes', async () => {
     const screen = await reset('newpw', 'newpw')
+    screen.fake.openNames.splice(0, Infinity, 'root', 'account/login_win', 'account/retrieve_password_win', 'account/reset_password_win')
     expect(screen.requests).toEqual([
       expect.objectContaining({
         endpoint: 'Login/qzr_find_password',
@@ -41,6 +43,8 @@ describe('password reset', () => {
     expect(screen.opened).toEqual([])
     await screen.advance(1)
     expect(screen.opened).toEqual([expect.objectContaining({ name: 'account/login_win', animation: 'default' })])
+    await screen.advance(ROAD_CLOSE_DELAY)
+    expect(screen.fake.openNames).toEqual(['root', 'account/login_win'])
     expect(screen.fake.platform.storage.get('key')).toBeUndefined()
   })
 

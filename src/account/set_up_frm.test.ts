@@ -63,7 +63,20 @@ describe('settings', () => {
   })
 })
 
+const cached = {
+  'home_member_info/home_member_info.json': '{"member_info":{"member_id_card":"110101199001011234","member_mobile":"13612345678"}}',
+  'extension_brand/extension.json': '{"datas":{"code":"MV8R2T"}}',
+  'home_adv_id/home_adv.json': '{"datas":{"adv_list":[]}}',
+}
+
 describe('logout', () => {
+  // Before, the member centre's cached record stayed and showed to the next member offline.
+  it('removes the member\'s cached replies and keeps the public ones', async () => {
+    const screen = await open({ cacheFiles: cached, replies: { 'Logout/index': { code: 200, datas: '1' } } })
+    await screen.tap('注销账号')
+    expect([...screen.fake.files.keys()]).toEqual(['home_adv_id/home_adv.json'])
+  })
+
   it('asks first; 取消 sends nothing and keeps the session', async () => {
     const screen = await open({ answers: { confirm: [1] } })
     await screen.tap('注销账号')
@@ -90,11 +103,12 @@ describe('logout', () => {
     ['datas other than "1"', { code: 200, datas: '0' }, []],
     ['not JSON', replies.text('<html>'), ['网络不给力，请稍后再试']],
   ])('%s removes nothing and stays open', async (_what, reply, toasts) => {
-    const screen = await open({ replies: { 'Logout/index': reply } })
+    const screen = await open({ cacheFiles: cached, replies: { 'Logout/index': reply } })
     await screen.tap('注销账号')
     await screen.advance(3000)
     expect(screen.toasts).toEqual(toasts)
     expect(stored(screen)).toEqual(member)
     expect([screen.sent, screen.closed]).toEqual([[], []])
+    expect(screen.fake.files.size).toBe(3)
   })
 })

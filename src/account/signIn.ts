@@ -1,6 +1,8 @@
 import { platform } from '../platform'
 import { START_PAGE } from '../pages'
 import type { PageScope } from '../shell/page'
+import { openAtRoadEnd } from '../shell/roadEnd'
+import { ROOT_WIN } from '../shell/tabs'
 import { session, type SessionKeys } from '../shell/session'
 
 /** A success reply without a session key logs nobody in: it is a failure, told as such. */
@@ -25,7 +27,10 @@ export function keepSession(key: string, identity: Identity): void {
   }
 }
 
-/** The start page as a window of its own, loaded afresh, on top of the stack. */
+/**
+ * The start window loaded afresh in front, and every window that was open above it (the login
+ * or registration road) closed beneath it: back never reveals an older start window.
+ */
 export function openFreshStart(page: PageScope): void {
-  page.openWin(START_PAGE, {}, { reload: true })
+  openAtRoadEnd(page, START_PAGE, {}, { name: ROOT_WIN, reload: true })
 }

@@ -84,5 +84,4 @@ async function thirdPartyLogin(
   keepSession(key, { uid: d.userid, phone: d.phone })
   page.send('login_successEvent', { key })
   openFreshStart(page)
-  page.setTimeout(() => page.closeWin(), 1000)
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { replies, type RecordedRequest } from '../platform/fake'
 import { mountPage, type MountOptions, type Screen } from '../testing/mountPage'
+import { ROAD_CLOSE_DELAY } from '../shell/roadEnd'
 
 const wechatParams = { member_name: '微信车主', img_url: 'https://wx.example/head.png', weixin_unionid: 'wx-union-1', access_token: 'wx-token', openid: 'wx-open' }
 const registered = {
@@ -118,7 +119,7 @@ describe('WeChat or QQ registering', () => {
     expect(posted(screen)[0].fields).toMatchObject({ open_id: 'qq-open-1', access_token: 'qq-token', weixin_unionid: '', openid: '', member_name: 'QQ车主' })
   })
 
-  it('stores the five values, sends login_successEvent, opens a fresh start and closes both windows 1000 ms later', async () => {
+  it('stores the five values, sends login_successEvent, opens a fresh start and closes both windows beneath it', async () => {
     const screen = await open()
     screen.fake.openNames.push('account/login_win')
     await fill(screen, {})
@@ -129,11 +130,10 @@ describe('WeChat or QQ registering', () => {
     ])
     expect(s.get('isstore')).toBeUndefined()
     expect(screen.sent).toEqual([{ name: 'login_successEvent', extra: { key: 'k-third' } }])
-    expect(screen.opened).toEqual([expect.objectContaining({ name: 'shell/index', reload: true })])
-    await screen.advance(999)
-    expect(screen.closed).toEqual([])
-    await screen.advance(1)
+    expect(screen.opened).toEqual([expect.objectContaining({ name: 'root', page: 'shell/index', reload: true })])
+    await screen.advance(ROAD_CLOSE_DELAY)
     expect([...screen.closed].sort()).toEqual(['account/login_win', 'account/third_register_win'])
+    expect(screen.fake.openNames).toEqual(['root'])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The member centre's data: the member record as the box shows it, and the entry grid.
 import type { CachedRequest } from '../shell/replyCache'
-import { cacheIds } from '../shell/replyCache'
+import { cacheIds, memberCacheFolders } from '../shell/replyCache'
 import { pictureAddress } from '../shell/photoValue'
 import { num, rec, str, type Reply } from '../shell/reply'
 
@@ -8,7 +8,7 @@ export const MEMBER_INFO = 'MemberInfo/get_member_info'
 
 export function memberRequest(key: string): CachedRequest {
   return {
-    folder: 'home_member_info',
+    folder: memberCacheFolders.home_member_info,
     cacheId: cacheIds.home_member_info_id,
     endpoint: MEMBER_INFO,
     fields: { key },

@@ -67,11 +67,17 @@ describe('member centre', () => {
     ])
   })
 
-  it.each([[''], ['javascript:alert(1)']])('an avatar of %j shows the default picture and no settings icon', async (member_avatar) => {
+  // Before, a member without an avatar had no way to the settings, and so none to log out.
+  it.each([[''], ['javascript:alert(1)']])('an avatar of %j shows the default picture, and the settings icon still', async (member_avatar) => {
     const screen = await mountPage('member/my', { session: { key: 'k' }, replies: replies({ member_avatar }) })
     expect(screen.wrapper.find('.member-box__avatar').attributes('src')).toBe(defaultAvatar)
-    expect(screen.wrapper.find('[aria-label="设置"]').exists()).toBe(false)
+    expect(screen.wrapper.find('[aria-label="设置"]').exists()).toBe(true)
     expect(screen.wrapper.find('.member-box__name').text()).toContain('陈志强')
+  })
+
+  it('shows no settings icon to a logged-out visitor', async () => {
+    const screen = await mountPage('member/my', { replies: replies() })
+    expect(screen.wrapper.find('[aria-label="设置"]').exists()).toBe(false)
   })
 
   it('each entry opens its window with no parameters', async () => {

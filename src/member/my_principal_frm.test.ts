@@ -49,6 +49,12 @@ describe('garage', () => {
     expect(card.text()).toContain('时限：无')
   })
 
+  it('an empty garage leads back to the start window\'s home tab, not to a bare home page', async () => {
+    const screen = await garage({ 'MemberInfo/my_loan_order': listOf([]) })
+    await screen.tap('去首页 >')
+    expect([screen.opened, screen.fake.rec.closedTo, screen.fake.rec.groupIndex]).toEqual([[], [{ name: 'root' }], [{ group: 'indexGroup', index: 0 }]])
+  })
+
   it('追加服务 only says 升级中', async () => {
     const screen = await garage()
     await screen.tap('追加服务')

@@ -1,6 +1,7 @@
 // Spending a garage order's repair fund: face to face at a shop, or by a claim. Whether the
 // fund may be used is the server's call, asked afresh before either.
 import { platform } from '../platform'
+import type { Busy } from '../shell/busy'
 import type { PageScope } from '../shell/page'
 import { open_scanner } from '../shell/qrCode'
 import { flatError } from '../shell/reply'
@@ -23,9 +24,14 @@ export async function fundUsable(page: PageScope, orderId: string): Promise<bool
   return false
 }
 
+/** The fund check under the button's busy state (not the scanner after it, which may never answer). */
+function checked(page: PageScope, orderId: string, busy?: Busy): Promise<boolean | undefined> {
+  return busy ? busy.run(() => fundUsable(page, orderId)) : fundUsable(page, orderId)
+}
+
 /** "扫一扫": the fund check, then the shop's collection code opens the face-to-face payment. */
-export async function payAtShop(page: PageScope, order: GarageOrder): Promise<void> {
-  if (!(await fundUsable(page, order.id))) return
+export async function payAtShop(page: PageScope, order: GarageOrder, busy?: Busy): Promise<void> {
+  if (!(await checked(page, order.id, busy))) return
   await open_scanner(
     page,
     (pieces) => {
@@ -44,6 +50,6 @@ export async function payAtShop(page: PageScope, order: GarageOrder): Promise<vo
 }
 
 /** "保费补贴申请": the fund check, then the claim screen. */
-export async function startClaim(page: PageScope, order: GarageOrder): Promise<void> {
-  if (await fundUsable(page, order.id)) page.openWin(CLAIM_WINDOW, { order_id: order.id })
+export async function startClaim(page: PageScope, order: GarageOrder, busy?: Busy): Promise<void> {
+  if (await checked(page, order.id, busy)) page.openWin(CLAIM_WINDOW, { order_id: order.id })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { replies } from '../platform/fake'
 import { CROP_RESULT } from '../shell/imageUpload'
+import { ROAD_CLOSE_DELAY } from '../shell/roadEnd'
 import { mountPage, type Screen } from '../testing/mountPage'
 
 const GROUPS = ['car_repair', 'car', 'car_local', 'repair_car']
@@ -103,6 +104,19 @@ describe('repair-fund claim', () => {
     ])
     expect(screen.toasts).toEqual(['提交成功，请等待审核'])
     expect(screen.opened.map((w) => w.page)).toEqual(['orders/order_wait_win'])
+    // The sent claim closes beneath the review-waiting screen; a tap meanwhile sends nothing.
+    await screen.tap('提交提现申请')
+    await screen.advance(ROAD_CLOSE_DELAY)
+    expect([claims(screen).length, screen.closed]).toEqual([1, ['member/repair_fund_withdrawall_win']])
+  })
+
+  it('a picture still uploading stops the claim with 图片上传中，请稍候', async () => {
+    const screen = await claimScreen({ 'Upload/upload_pic': replies.never() })
+    await fillBank(screen)
+    await upload(screen, GROUPS[0])
+    await tick(screen)
+    await screen.tap('提交提现申请')
+    expect([screen.toasts, claims(screen)]).toEqual([['图片上传中，请稍候'], []])
   })
 
   it('with Alipay chosen, empty bank inputs do not stop the claim; a refusal keeps the form', async () => {

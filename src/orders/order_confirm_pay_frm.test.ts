@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { replies, type ReplyScript } from '../platform/fake'
 import type { FakePaymentOptions } from '../platform/fake/payment'
 import { mountPage } from '../testing/mountPage'
+import { ROAD_CLOSE_DELAY } from '../shell/roadEnd'
 import { GARAGE_PAGE, RECHARGE_RECORDS_PAGE } from './afterPayment'
 
 const WIN = 'orders/order_confirm_pay_win'
@@ -50,6 +51,37 @@ describe('order confirmation', () => {
     await screen.advance(1)
     expect(screen.opened).toEqual([expect.objectContaining({ page: target, name: target, reload: true })])
     expect(screen.closed).toEqual([])
+  })
+
+  it('closes the road that led to the payment beneath the garage, so back cannot reach the filled order form', async () => {
+    const screen = await open()
+    screen.fake.openNames.splice(0, Infinity, 'root', 'orders/other_loan_order_win', 'orders/other_order_pay_win', WIN)
+    await screen.tap('确认支付')
+    await screen.tap('确认支付')
+    expect(screen.requests.filter((r) => r.endpoint === 'Loanbuy/get_order_code')).toHaveLength(1)
+    await screen.advance(1500)
+    expect(screen.closed).toEqual([])
+    await screen.advance(ROAD_CLOSE_DELAY)
+    expect(screen.closed).toEqual(['orders/other_loan_order_win', 'orders/other_order_pay_win', WIN])
+    expect(screen.fake.openNames).toEqual(['root', GARAGE_PAGE])
+  })
+
+  it('shows the server\'s refusal of a trade number and pays nothing', async () => {
+    const screen = await open({ code: { error: '该订单已支付' } })
+    await screen.tap('确认支付')
+    expect([screen.toasts, screen.fake.paymentCalls, screen.opened]).toEqual([['该订单已支付'], [], []])
+  })
+
+  it('keeps 确认支付 busy while the trade number is fetched: a second tap fetches none', async () => {
+    let release!: () => void
+    const screen = await open({ code: () => new Promise((r) => (release = () => r(code))), payments: { alipay: ['6001'] } })
+    await screen.tap('确认支付')
+    expect(screen.wrapper.find('.van-button--loading').exists()).toBe(true)
+    await screen.tap('确认支付')
+    release()
+    await screen.flush()
+    expect(screen.requests.filter((r) => r.endpoint === 'Loanbuy/get_order_code')).toHaveLength(1)
+    expect(screen.wrapper.find('.van-button--loading').exists()).toBe(false)
   })
 
   it('hands the fetched trade to Alipay', async () => {

@@ -177,6 +177,16 @@ describe('submitting', () => {
     await s.tap('购买服务')
     await s.tap('购买服务')
     expect(sent(s, 'Loanbuy/create_other_loan_order')).toHaveLength(1)
+    expect(s.wrapper.find('.loan-order__actions .van-button--loading').exists()).toBe(true)
+  })
+
+  it('a licence photo still uploading stops the order with 图片上传中，请稍候', async () => {
+    const s = await openForm({ ...plateAndCity })
+    await fill(s, ['back'])
+    s.answer('Upload/upload_pic', replies.never())
+    await crop(s, 'travel_card_negative_back')
+    await s.tap('购买服务')
+    expect([s.toasts, sent(s, 'Loanbuy/create_other_loan_order')]).toEqual([['图片上传中，请稍候'], []])
   })
 
   it('with the agreement unticked the grey button neither submits nor shows a message', async () => {
@@ -299,13 +309,18 @@ describe('referrer', () => {
     expect(fields.recommend_id).toBe('MV6K3Q')
   })
 
-  it('a scanned referrer id wins over a typed code', async () => {
+  // Before, the scanned member was still sent after the field had been cleared or retyped.
+  it.each([
+    ['the scanned code as shown: the scanned referrer id', undefined, '7'],
+    ['a code retyped after the scan: the typed code', 'OTHER1', 'OTHER1'],
+    ['a field cleared after the scan: no referrer', '', ''],
+  ])('%s', async (_, typed, recommend_id) => {
     const { s, fields } = await order({ scans: ['member_id=7&x=1&y=2&code=MV8R2T'] }, async (s) => {
       await s.tap('扫描')
-      await s.type('请输入推荐码', 'OTHER1')
+      if (typed !== undefined) await s.type('请输入推荐码', typed)
     })
-    expect(fields.recommend_id).toBe('7')
-    expect(field(s, '请输入推荐码').element.value).toBe('OTHER1')
+    expect(fields.recommend_id).toBe(recommend_id)
+    expect(field(s, '请输入推荐码').element.value).toBe(typed ?? 'MV8R2T')
   })
 
   it('scanning fills the code field with the fourth value; nothing read shows 扫描失败', async () => {

@@ -2,7 +2,7 @@
 // chosen channel of the payment bridge.
 import type { PageProgress } from '../shell/ui'
 import type { PageScope } from '../shell/page'
-import { isRecord, str } from '../shell/reply'
+import { flatError, isRecord, str } from '../shell/reply'
 import { payByAlipay, payByWxPay, type PayResult } from './paymentBridge'
 
 export type Channel = 'alipay' | 'wxpay'
@@ -20,6 +20,9 @@ export async function payServiceOrder(
   const info = reply?.order_goods_info
   if (!isRecord(info)) {
     o.progress.hide()
+    // A refused trade ("该订单已支付") says why rather than leave the tap unanswered.
+    const refusal = flatError(reply)
+    if (refusal) page.tips(refusal)
     return undefined
   }
   const trade = { subject: str(info.loan_name), amount: str(info.loan_price), tradeNo: str(info.order_code) }

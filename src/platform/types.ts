@@ -101,6 +101,8 @@ export interface Storage {
 export interface CacheFiles {
   read(path: string): Promise<string | undefined>
   write(path: string, text: string): Promise<void>
+  /** Removes one file; nothing happens when there is none. */
+  remove(path: string): Promise<void>
   /** Bytes held by the cache. */
   size(): Promise<number>
   clear(): Promise<void>

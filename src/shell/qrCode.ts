@@ -1,5 +1,6 @@
 // The server makes every QR code the client reads: "&"-separated pieces, each name "=" value.
 // Only the order of the pieces counts; the names are ignored.
+import { watch } from 'vue'
 import { platform } from '../platform'
 import type { PageScope } from './page'
 
@@ -51,4 +52,28 @@ export function scanning_code<F extends string>(page: PageScope, form: Record<F 
     form[field] = code
     form.recommend_id = recommend_id
   })
+}
+
+/**
+ * The "扫描" button of a form's referral-code field, for the form's setup: scans as
+ * scanning_code does, and forgets the scanned referrer as soon as the field no longer shows the
+ * scanned code (cleared or retyped), so that `recommend_id` always follows what the field shows.
+ */
+export function useReferralScan<F extends string>(page: PageScope, form: Record<F | 'recommend_id', string>, field: F): () => Promise<void> {
+  let scanned: string | undefined
+  watch(
+    () => form[field],
+    (shown) => {
+      if (scanned === undefined || shown === scanned) return
+      scanned = undefined
+      form.recommend_id = ''
+    },
+  )
+  return () =>
+    open_scanner(page, (pieces) => {
+      const { recommend_id, code } = referralValues(pieces)
+      scanned = code
+      form[field] = code
+      form.recommend_id = recommend_id
+    })
 }

@@ -16,6 +16,26 @@ export const cacheIds = {
   home_goods_class_id: 'home_goods_class',
 } as const
 
+/** Folders of the cached replies that belong to the logged-in member. */
+export const memberCacheFolders = {
+  home_member_info: 'home_member_info',
+  extension: 'extension_brand',
+} as const
+
+/**
+ * The member's own cached replies (record, identity card number, balance, referral code): they
+ * leave with the member at logout. Public ones (adverts, news, the mall's) stay.
+ */
+export const MEMBER_CACHE_FILES: readonly string[] = [
+  `${memberCacheFolders.home_member_info}/${cacheIds.home_member_info_id}.json`,
+  `${memberCacheFolders.extension}/${cacheIds.extension_id}.json`,
+]
+
+export async function forgetMemberReplies(): Promise<void> {
+  const cache = platform().cache
+  await Promise.all(MEMBER_CACHE_FILES.map((path) => cache.remove(path).catch(() => undefined)))
+}
+
 export interface CachedRequest {
   folder: string
   cacheId: string

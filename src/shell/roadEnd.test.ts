@@ -36,6 +36,15 @@ describe('road ends and the way home', () => {
     expect(screen.fake.openNames).toEqual(['root', 'a_win', 'c_win'])
   })
 
+  it('closes only the named windows of a road', async () => {
+    const p = probe()
+    const screen = await mountComponent(p.component, { address: { win: 'account/reset_password_win', frame: 'reset_password_frm' } })
+    screen.fake.openNames.splice(0, Infinity, 'root', 'member/my_principal_win', 'account/login_win', 'account/retrieve_password_win', 'account/reset_password_win')
+    openAtRoadEnd(p.page(), 'account/login_win', {}, { road: ['account/retrieve_password_win', 'account/reset_password_win'] })
+    await screen.advance(ROAD_CLOSE_DELAY)
+    expect(screen.fake.openNames).toEqual(['root', 'member/my_principal_win', 'account/login_win'])
+  })
+
   it('returns home: back to the start window with its home tab', async () => {
     const p = probe()
     const screen = await mountComponent(p.component)

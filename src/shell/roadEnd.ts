@@ -5,6 +5,8 @@ import { ROOT_WIN } from './tabs'
 export interface RoadEndOptions extends OpenWinOptions {
   /** The window the road set out from, which stays; the start window by default. */
   from?: string
+  /** The road's windows by name (page paths), when they are not simply all those above `from`. */
+  road?: string[]
 }
 
 /** Long enough for the new window to cover the road before it goes. */
@@ -12,15 +14,18 @@ export const ROAD_CLOSE_DELAY = 300
 
 /**
  * Opens the screen a road ends on (the garage after a payment, the review-waiting screen...)
- * and closes the windows of the road beneath it: every window above `from` that was open.
+ * and closes the windows of the road beneath it: every window above `from` that was open, or
+ * the open ones of `road`.
  */
 export function openAtRoadEnd(page: PageScope, path: string, params: Params = {}, o: RoadEndOptions = {}): void {
   const windows = platform().windows
   const target = o.name || resolvePath(path, page.page)
   const open = windows.names()
   const from = open.includes(o.from ?? ROOT_WIN) ? open.indexOf(o.from ?? ROOT_WIN) : open.indexOf(ROOT_WIN)
-  const road = open.slice(from + 1).filter((name) => name !== target && name !== ROOT_WIN)
-  page.openWin(path, params, o)
+  const named = o.road?.map((r) => resolvePath(r, page.page))
+  const road = (named ? open.filter((name) => named.includes(name)) : open.slice(from + 1)).filter((name) => name !== target && name !== ROOT_WIN)
+  const { from: _from, road: _road, ...options } = o
+  page.openWin(path, params, options)
   platform().timers.setTimeout(() => {
     for (const name of road) windows.close(name)
   }, ROAD_CLOSE_DELAY)

@@ -232,6 +232,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
       read: async (path) => files.get(path),
       write: async (path, text) => void files.set(path, text),
       size: async () => [...files.values()].reduce((n, t) => n + new TextEncoder().encode(t).length, 0),
+      remove: async (path) => void files.delete(path),
       clear: async () => files.clear(),
     },
     http: {

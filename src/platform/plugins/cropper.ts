@@ -1,6 +1,9 @@
 import type { PickedImage } from '../types'
 
-/** The crop box in px, relative to the element the cropper is shown in. */
+/**
+ * The crop box in px of the element the cropper is shown in; its offsets count from the shown
+ * picture's top-left corner, and the cropper keeps it inside the picture.
+ */
 export interface CropBox {
   x: number
   y: number

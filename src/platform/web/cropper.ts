@@ -9,6 +9,34 @@ export function croppedSize(w: number, h: number, max = MAX_SIDE): { w: number; 
   return { w: Math.max(1, Math.round(w * scale)), h: Math.max(1, Math.round(h * scale)), scale }
 }
 
+/** Where the picture shows inside the crop element, in px. */
+export interface PictureRect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/**
+ * The factor by which the shown picture must grow so that the box fits inside it (1 when it
+ * already does): a box reaching past the picture would crop empty bands.
+ */
+export function coverScale(box: CropBox, picture: PictureRect): number {
+  return Math.max(1, box.w / Math.max(picture.width, 1), box.h / Math.max(picture.height, 1))
+}
+
+/**
+ * The box in the element's px: its offsets count from the shown picture's top-left corner
+ * (the picture sits centred in the element), pulled back where the box would leave the picture.
+ */
+export function placeCropBox(box: CropBox, picture: PictureRect): CropBox {
+  const w = Math.min(box.w, picture.width)
+  const h = Math.min(box.h, picture.height)
+  const x = Math.min(Math.max(box.x, 0), picture.width - w)
+  const y = Math.min(Math.max(box.y, 0), picture.height - h)
+  return { x: picture.left + x, y: picture.top + y, w, h }
+}
+
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
@@ -39,8 +67,13 @@ export function createWebCropper(): Cropper {
       holder.className = 'app-cropper'
       holder.appendChild(img)
       el.appendChild(holder)
-      const placeBox = (c: InstanceType<typeof CropperJs>, b: CropBox) =>
-        c.setCropBoxData({ left: b.x, top: b.y, width: b.w, height: b.h })
+      const placeBox = (c: InstanceType<typeof CropperJs>, b: CropBox) => {
+        const shown = c.getCanvasData()
+        const scale = coverScale(b, shown)
+        if (scale > 1) c.zoomTo((shown.width / shown.naturalWidth) * scale)
+        const placed = placeCropBox(b, c.getCanvasData())
+        c.setCropBoxData({ left: placed.x, top: placed.y, width: placed.w, height: placed.h })
+      }
       const cropper = await new Promise<InstanceType<typeof CropperJs>>((resolve) => {
         const c: InstanceType<typeof CropperJs> = new CropperJs(img, {
           viewMode: 0,

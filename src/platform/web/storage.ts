@@ -48,6 +48,9 @@ export function createWebCacheFiles(ls: globalThis.Storage = localStorage): Cach
         console.warn('cache write failed', e)
       }
     },
+    async remove(path) {
+      ls.removeItem(CACHE + path)
+    },
     async size() {
       const enc = new TextEncoder()
       return paths().reduce((n, k) => n + enc.encode(ls.getItem(k) ?? '').length, 0)
