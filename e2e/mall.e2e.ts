@@ -102,7 +102,7 @@ describe('the mall', () => {
     await context.close()
   })
 
-  it('the letter bar scrolls the brand list to a letter\'s group; "关注" toggles the favourite; a quantity below 1 is refused', async () => {
+  it('the letter bar scrolls the brand list; back closes the brand panel first; "关注" toggles the favourite; a quantity below 1 is refused', async () => {
     const { page, context, errors } = await phone(browser())
     await openMall(page, '13700017018')
     await mall(page).locator('.mall-tab', { hasText: '分类' }).click()
@@ -124,6 +124,12 @@ describe('the mall', () => {
     await browse.locator('.classify__bar-letter', { hasText: '#' }).click()
     await page.waitForTimeout(600)
     expect(await scrollTop()).toBe(scrolled)
+    // The system back takes the brand's side panel away before the mall.
+    await browse.locator('.classify__brand', { hasText: '米其林' }).click()
+    await page.locator('.brand-panel__sub', { hasText: '轮胎' }).waitFor()
+    await page.goBack()
+    await page.locator('.brand-panel').waitFor({ state: 'hidden' })
+    expect(await mall(page).count()).toBe(1)
     await mall(page).locator('.mall-tab', { hasText: '首页' }).click()
 
     await frame(page, 'main').locator('.offer-card').first().click()

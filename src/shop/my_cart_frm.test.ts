@@ -146,6 +146,14 @@ describe('the cart', () => {
     expect(s.requests.filter((r) => r.endpoint === 'MemberCart/cart_del').map((r) => r.fields.cart_id)).toEqual(['7,9'])
   })
 
+  it('the mall\'s cart tab leaves "批量删除" to the cart window', async () => {
+    const s = await openCart({ answers: { confirm: [1] }, address: { win: 'shop/shop_index', frame: 'my_cart' } })
+    await tick(s, 7)
+    await s.emit('delete_all', {})
+    expect(s.fake.rec.dialogs).toEqual([])
+    expect(s.toasts).toEqual([])
+  })
+
   it('"去结算" with 7 at 2 and 9 at 1 opens the checkout with 7|2,9|1; with nothing ticked it says so', async () => {
     const s = await openCart()
     await s.tap('去结算')
