@@ -65,7 +65,7 @@ describe('the goods detail', () => {
   it('a time-limited offer: ribbon, countdown, its prices and "马上抢" alone', async () => {
     const offer = detail(5, { info: { promotion_type: 'xianshi', promotion_price: '25.00', goods_price: '35.00', down_price: '10.00', lower_limit: 2, miao: 3725 } })
     const s = await openDetail({ 'Goods/goods_detail': offer })
-    expect(s.wrapper.find('.detail-gallery__ribbon').text()).toBe('单件直降10.00，最低2件起')
+    expect(s.wrapper.find('.detail-gallery__ribbon').text()).toBe('单件直降10.00 最低2件起')
     expect(s.wrapper.find('.goods-detail__prices').text()).toBe('￥25.00￥35.00')
     expect(countdown(s)).toBe('01 02 05')
     await s.advance(1000)

@@ -60,7 +60,8 @@ export function readGoodsDetail(reply: Reply | undefined): GoodsDetail {
     promotion_price_plain: str(info.goods_promotion_price),
     promotion_price: str(info.promotion_price),
     down_price: str(info.down_price),
-    lower_limit: str(info.lower_limit),
+    // "0" sets no least quantity either.
+    lower_limit: num(info.lower_limit) > 0 ? str(info.lower_limit) : '',
     miao: num(info.miao),
     body: str(info.mobile_body),
     specs,
