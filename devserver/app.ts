@@ -14,6 +14,7 @@ import { registerDemoPictures } from './routes/demoPictures'
 import { registerDevSms } from './routes/devSms'
 import { registerGeocoder } from './routes/geocoder'
 import { registerPaymentNotify } from './routes/paymentNotify'
+import { registerReferralCodes } from './routes/referralCodes'
 import { registerStoreCode } from './routes/storeCode'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
 import { MAX_UPLOAD_BYTES, uploadsDir } from './uploads'
@@ -67,6 +68,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerPaymentNotify(scope, db)
     registerDemoPictures(scope)
     registerStoreCode(scope, db)
+    registerReferralCodes(scope, db)
     if (options.devSmsEcho) registerDevSms(scope, db)
   })
   app.register(fastifyStatic, {

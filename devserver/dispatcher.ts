@@ -100,7 +100,7 @@ function add(fields: Fields, name: string, value: string): void {
 // The Host header is the caller's to choose; only a plain host name or address with a port is echoed.
 const PLAIN_HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
 
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   const host = PLAIN_HOST.test(request.host) ? request.host : `localhost:${request.port ?? 80}`
   return `${request.protocol}://${host}`
 }

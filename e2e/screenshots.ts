@@ -124,6 +124,19 @@ try {
   await openDirectory(page)
   await shoot(page, 'merchant-directory')
 
+  // The commission balance, then back on the start window its promotion tab.
+  await page.evaluate(() => (window as unknown as { morvatin: { openWin(p: string): void } }).morvatin.openWin('member/zhye_win'))
+  await page.locator('[data-window="member/zhye_win"]:not(.win-leave-active) .balance-log__row').first().waitFor()
+  await shoot(page, 'balance')
+  const above = page.locator('[data-window]:not([data-window="root"]):not(.win-leave-active)')
+  while ((await above.count()) > 0) {
+    await page.goBack()
+    await page.waitForTimeout(400)
+  }
+  await page.locator('.root-tab', { hasText: '推广' }).click()
+  await page.locator('[data-frame="extension"] img.extension__qr').nth(1).waitFor()
+  await shoot(page, 'promotion-tab')
+
   const mall = await openMall(page)
   await shoot(page, 'mall-home')
   const detail = await openGoods(page, mall, '壳牌超凡喜力全合成机油 5W-30 4L')

@@ -8,6 +8,8 @@ import { paidOrdersOf, serviceOrderById } from '../db/serviceOrders'
 import { LOAN_LISTS, paymentOrder } from '../merchants'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
+import { referralActions } from './memberReferral'
+import { walletActions } from './memberWallet'
 
 export default controller('MemberInfo', {
   check_member_count(ctx) {
@@ -90,4 +92,8 @@ export default controller('MemberInfo', {
     datas[LOAN_LISTS[order.goods_type as 1 | 2 | 3]].push(paymentOrder(order))
     return { datas }
   },
+
+  // The commission balance and the referral network.
+  ...walletActions,
+  ...referralActions,
 })

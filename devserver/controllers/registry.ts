@@ -18,9 +18,10 @@ import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
 import MemberScanner from './MemberScanner'
 import Register from './Register'
+import Share from './Share'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, Share, Store, store, Upload]

@@ -16,6 +16,7 @@ import { members } from './members'
 import { messages } from './messages'
 import { payees } from './payees'
 import { payTrades } from './payTrades'
+import { referrals } from './referrals'
 import { repairFundClaims } from './repairFundClaims'
 import { repairPositions } from './repairPositions'
 import { scanOrders } from './scanOrders'
@@ -25,9 +26,10 @@ import { servicePackages } from './servicePackages'
 import { stores } from './stores'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
+import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, mall, favorites, mallSearch, mallNews]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, mall, favorites, mallSearch, mallNews]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

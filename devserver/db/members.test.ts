@@ -4,12 +4,16 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from '.'
 import { DEMO_MEMBERS, issueSession, memberByKey, memberByPassword } from './members'
+import { TEAM_MEMBERS } from './referrals'
+
+// The demo accounts and the members of their referral teams.
+const SEEDED = DEMO_MEMBERS.length + TEAM_MEMBERS.length
 
 describe('members and sessions', () => {
   it('keeps passwords only as salted scrypt hashes, a salt per member', () => {
     const db = openDatabase(':memory:', { demoPassword: 'opensesame' })
     const rows = db.prepare('SELECT member_passwd_hash AS hash, member_passwd_salt AS salt FROM members').all() as { hash: string; salt: string }[]
-    expect(rows).toHaveLength(DEMO_MEMBERS.length)
+    expect(rows).toHaveLength(SEEDED)
     expect(new Set(rows.map((r) => r.salt)).size).toBe(rows.length)
     expect(new Set(rows.map((r) => r.hash)).size).toBe(rows.length)
     expect(JSON.stringify(rows)).not.toContain('opensesame')
@@ -39,7 +43,7 @@ describe('members and sessions', () => {
       first.prepare("UPDATE members SET member_name = '陈志强（改）' WHERE member_id = 1").run()
       first.close()
       const again = openDatabase(file, { demoPassword: 'x' })
-      expect(again.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: DEMO_MEMBERS.length })
+      expect(again.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: SEEDED })
       expect(again.prepare('SELECT COUNT(*) AS n FROM messages').get()).toEqual({ n: 5 })
       expect(again.prepare('SELECT member_name FROM members WHERE member_id = 1').get()).toEqual({ member_name: '陈志强（改）' })
       again.close()
