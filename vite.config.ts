@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { pageChunks } from './build/pageChunks.ts'
+import { paymentSecrets } from './build/paymentSecrets.ts'
 import { precompress } from './build/precompress.ts'
 import { vantComponents } from './build/vantComponents.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
@@ -14,6 +15,7 @@ export default defineConfig(({ command }) => ({
   // Every component is written with `setup`: the build leaves out Vue's options API.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
+    paymentSecrets(),
     vue(),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [vantComponents()], dts: 'components.d.ts' }),
