@@ -1,6 +1,6 @@
 // The five service tiles of the home page, in their order.
 import { MEMBER_CARD_FORM, PRODUCT_LIST, SERVICE_ORDER_FORM } from '../orders/serviceEntry'
-import { UI_CODE, type Preload } from '../shell/preloadWindow'
+import { CONTAINER_CODE, type Preload } from '../shell/preloadWindow'
 import { DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE } from './distributorCheck'
 
 export const TILES = [
@@ -24,8 +24,8 @@ export function mallWindow(mallFlag: number): string {
 
 /**
  * What the tiles open, loaded ahead while the member looks at the home tab: the order form first,
- * then the toasts and dialogs every screen may show, then the other tiles' windows.
+ * then the container's own code (toasts, dialogs, plug-ins), then the other tiles' windows.
  */
 export function tilePreloads(mallFlag: number): Preload[] {
-  return [SERVICE_ORDER_FORM, UI_CODE, STORE_LIST, PRODUCT_LIST, MEMBER_CARD_FORM, DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE, mallWindow(mallFlag)]
+  return [SERVICE_ORDER_FORM, CONTAINER_CODE, STORE_LIST, PRODUCT_LIST, MEMBER_CARD_FORM, DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE, mallWindow(mallFlag)]
 }

@@ -156,8 +156,6 @@ export interface Ui {
   /** Resolves with the index of the chosen button, or -1 for cancel. */
   actionSheet(o: ActionSheetOptions): Promise<number>
   datePicker(o: { value?: string; title?: string }): Promise<string | undefined>
-  /** Loads the code of the toasts and dialogs ahead of their first use. */
-  preload(): void
 }
 
 export type SystemType = 'ios' | 'android'
@@ -243,4 +241,6 @@ export interface Platform {
   cacheImages(urls: string[]): void
   /** Loads a page's code ahead of its opening; nothing happens for a page that does not exist. */
   preloadPage(page: string): void
+  /** Loads the container's own code that the start leaves out (toasts, dialogs, plug-ins) ahead of its first use. */
+  preloadContainer(): void
 }

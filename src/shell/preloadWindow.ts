@@ -11,10 +11,10 @@ export function preloadWindow(page: string): void {
   if (row) p.preloadPage(row.frame)
 }
 
-/** One piece of code to load ahead: a window's, or the toasts' and dialogs' (`UI_CODE`). */
+/** One piece of code to load ahead: a window's, or the container's own (`CONTAINER_CODE`). */
 export type Preload = string
 
-export const UI_CODE = '(ui)'
+export const CONTAINER_CODE = '(container)'
 
 /**
  * Loads each piece in an idle moment of its own, in the order given, while `page` is open: the
@@ -24,7 +24,7 @@ export function preloadWhenIdle(page: PageScope, pieces: readonly Preload[]): vo
   const [first, ...rest] = pieces
   if (first === undefined) return
   page.whenIdle(() => {
-    if (first === UI_CODE) platform().ui.preload()
+    if (first === CONTAINER_CODE) platform().preloadContainer()
     else preloadWindow(first)
     preloadWhenIdle(page, rest)
   })

@@ -123,7 +123,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
     cachedImages: [] as string[],
     shares: [] as { text?: string; title?: string; url?: string }[],
     imageBrowsed: [] as { images: string[]; index: number }[],
-    /** Pages whose code was loaded ahead, and '(ui)' for the toasts' and dialogs' code, in order. */
+    /** Pages whose code was loaded ahead, and '(container)' for the container's own, in order. */
     preloaded: [] as string[],
   }
   const openNames: string[] = ['root']
@@ -275,7 +275,6 @@ export function createFakePlatform(o: FakeOptions = {}) {
         rec.dialogs.push({ kind: 'datePicker', msg: title ?? '' })
         return answers.datePicker.shift()
       },
-      preload: () => void rec.preloaded.push('(ui)'),
     },
     device: {
       systemType: () => state.system,
@@ -317,6 +316,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
     },
     cacheImages: (urls) => void rec.cachedImages.push(...urls),
     preloadPage: (page) => void rec.preloaded.push(page),
+    preloadContainer: () => void rec.preloaded.push('(container)'),
   }
 
   return {

@@ -10,19 +10,17 @@ import { createWebHttp } from './http'
 import { createWebLocation } from './location'
 import { createWebMedia } from './media'
 import { createWebCacheFiles, createWebStorage } from './storage'
-import { createWebUi, uiLayer, uiLayerKit } from './ui'
+import { createWebUi, preloadUiKits, uiLayer, uiLayerKit } from './ui'
+import { lazyPlugin, loadOnce } from './lazyPlugin'
 import { webIdle } from './idle'
 import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
-import { createWebScanner } from './scanner'
 import { createWebImageBrowser, createWebPopupMenu, createWebShareSheet } from './sharing'
 import { createWebCropper } from './cropper'
 import { createWebCitySelector } from './citySelector'
 import { createWebCityList } from './cityList'
 import { createWebMaps } from './maps'
 import { createWebPlateKeyboard } from './plateKeyboard'
-import { createWebSocial } from './social'
-import { createWebPayment } from './payment'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -31,6 +29,16 @@ const timers: Timers = {
   clearInterval: (id) => window.clearInterval(id),
   now: () => Date.now(),
   ...webIdle,
+}
+
+// The plug-ins a member reaches only by a tap load with their first call, or when preloaded.
+const scanner = loadOnce(() => import('./scanner').then((m) => m.createWebScanner()))
+const social = loadOnce(() => import('./social').then((m) => m.createWebSocial()))
+const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment()))
+
+function preloadContainer(): void {
+  preloadUiKits()
+  for (const load of [scanner, social, payment]) load().catch(() => undefined)
 }
 
 /** Boots the browser container and opens the start window. */
@@ -54,14 +62,16 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
       push: { bind() {}, setBadge() {} },
       media: createWebMedia(),
       docCamera: createWebMedia(),
-      scanner: createWebScanner(),
+      scanner: lazyPlugin(scanner, { scan: true }),
       cropper: createWebCropper(),
       citySelector: createWebCitySelector(),
       cityList: createWebCityList(location),
       maps: createWebMaps((url) => platform.device.openUrl(url)),
       plateKeyboard: createWebPlateKeyboard(),
-      ...createWebSocial(),
-      ...createWebPayment(),
+      wechat: lazyPlugin(() => social().then((s) => s.wechat), { isInstalled: true, auth: true, getToken: true, getUserInfo: true, shareWebpage: true }),
+      qq: lazyPlugin(() => social().then((s) => s.qq), { login: true, getUserInfo: true, shareNews: true }),
+      alipay: lazyPlugin(() => payment().then((p) => p.alipay), { config: true, pay: true, payOrder: true }),
+      wxpay: lazyPlugin(() => payment().then((p) => p.wxpay), { config: true, pay: true, payOrder: true }),
       share: createWebShareSheet(ui),
       popupMenu: createWebPopupMenu(ui),
       imageBrowser: createWebImageBrowser(),
@@ -72,6 +82,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
     preloadPage(page) {
       o.resolvePage(page).catch(() => undefined)
     },
+    preloadContainer,
   }
   setPlatform(platform)
 
