@@ -20,8 +20,9 @@ export default defineConfig(({ command }) => ({
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [vantComponents()], dts: 'components.d.ts' }),
     precompress(),
-    // The start window and its home tab load with the app, in one script and one style sheet.
-    pageChunks(['src/shell/index.vue', 'src/home/main.vue']),
+    // The start window, its home tab and the frame of every other window load with the app, in one
+    // script and one style sheet.
+    pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/WindowPage.vue']),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {

@@ -10,8 +10,6 @@ import { indexPages, mergeTables } from './shell/pageTable'
 import { shellPages } from './shell/pages'
 import { storePages } from './store/pages'
 import { shopPages } from './shop/pages'
-// Every window but the start window is drawn with it: it comes with the start.
-import WindowPage from './shell/WindowPage.vue'
 import { e2ePages } from '../e2e/pages'
 
 const noPages = { pages: {}, windows: {} }
@@ -27,5 +25,6 @@ export const resolvePage: PageResolver = async (page) => {
   if (loader) return (await loader()).default
   const row = appPages.windows[page]
   if (!row) return undefined
+  const WindowPage = (await import('./shell/WindowPage.vue')).default
   return defineComponent({ name: 'RegularWindow', setup: () => () => h(WindowPage, { row }) })
 }
