@@ -4,8 +4,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './build/precompress.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+import { offlineApp } from './build/offlineApp.ts'
 
 // Vant components (and only their styles) are imported where a template uses them;
 // the project's own components are always imported explicitly.
@@ -14,6 +16,8 @@ export default defineConfig({
     vue(),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    // The installable web app; the native shell carries its files itself.
+    VitePWA({ ...offlineApp, disable: process.env.VITE_SHELL === 'native' }),
     precompress(),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
