@@ -11,13 +11,13 @@ import { offlineApp } from './build/offlineApp.ts'
 
 // Vant components (and only their styles) are imported where a template uses them;
 // the project's own components are always imported explicitly.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     // The installable web app; the native shell carries its files itself.
-    VitePWA({ ...offlineApp, disable: process.env.VITE_SHELL === 'native' }),
+    VitePWA({ ...offlineApp, disable: mode === 'native' }),
     precompress(),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
@@ -31,4 +31,4 @@ export default defineConfig({
     // The first test of a file also pays for loading Vant and the page: slow under a full parallel run.
     testTimeout: 20_000,
   },
-})
+}))

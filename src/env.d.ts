@@ -15,8 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_PUBLIC_KEY?: string
   readonly VITE_WXPAY_MCH_ID?: string
   readonly VITE_WXPAY_API_KEY?: string
-  /** "native" in the build that goes into the Android and iOS shells. */
-  readonly VITE_SHELL?: string
   /** Set by the browser roads' build: adds the pages under e2e/. */
   readonly VITE_E2E?: string
 }

@@ -38,6 +38,8 @@ export interface StartOptions {
   root: { name: string; page: string }
   /** Another container (the native shell) puts its own services in place of the browser's. */
   adapt?: (web: Platform) => Platform
+  /** A back with nothing left to close. */
+  onBackAtRest?: () => void
 }
 
 /** Boots the browser container and opens the start window. */
@@ -99,7 +101,7 @@ export function startWebApp(o: StartOptions) {
   app.provide(pageResolverKey, resolvePage)
   app.mount(o.el)
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
-  installBackButton(stack, o.root.name)
+  installBackButton(stack, o.root.name, o.onBackAtRest)
   installDevHooks(platform)
   return platform
 }

@@ -22,8 +22,9 @@ export interface OfflineApp {
 
 /** Production builds of the web app; the roads' build only when its road asks. */
 export function offlineAppWanted(): boolean {
-  // The build's mode, not PROD: the roads build under the test runner, whose NODE_ENV is "test".
-  if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_SHELL === 'native' || !('serviceWorker' in navigator)) return false
+  // The build's mode, not PROD: the roads build under the test runner, whose NODE_ENV is "test";
+  // the native shell's build ("native") carries its files itself.
+  if (import.meta.env.MODE !== 'production' || !('serviceWorker' in navigator)) return false
   if (import.meta.env.VITE_E2E === '1') return localStorage.getItem(E2E_OFFLINE_APP_FLAG) === '1'
   return true
 }
