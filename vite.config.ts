@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { paymentSecrets } from './build/paymentSecrets.ts'
 import { precompress } from './build/precompress.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { offlineApp } from './build/offlineApp.ts'
@@ -13,6 +14,7 @@ import { offlineApp } from './build/offlineApp.ts'
 // the project's own components are always imported explicitly.
 export default defineConfig(({ mode }) => ({
   plugins: [
+    paymentSecrets(),
     vue(),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),

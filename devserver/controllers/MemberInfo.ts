@@ -2,10 +2,18 @@ import { controller } from '../context'
 import { messagePage, MAX_PAGE_SIZE } from '../db/memberMessages'
 import { unreadCount } from '../db/messages'
 import { lastPayee } from '../db/payees'
+import { memberById } from '../db/members'
 import { memberRecord, readProfileChange, saveProfile } from '../db/profile'
 import { claimRecords } from '../db/repairFundClaims'
+import { approvedDistributor } from '../db/distributors'
+import { exchangeCode, vouchersOf } from '../db/vouchers'
+import { isMobile } from '../db/accounts'
+import { yuan } from '../money'
 import { paidOrdersOf, serviceOrderById } from '../db/serviceOrders'
+import { applicationOf, submitApplication, type Application } from '../db/storeApplications'
 import { LOAN_LISTS, paymentOrder } from '../merchants'
+import { absolutePicture } from '../routes/demoPictures'
+import { readApplication } from '../storeApplicationForm'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
 import { referralActions } from './memberReferral'
@@ -21,7 +29,10 @@ export default controller('MemberInfo', {
   get_member_info(ctx) {
     const member = ctx.member()
     if (!member) return { error: '请登录' }
-    return { member_info: memberRecord(ctx.db, member) }
+    // The shop application first: its review may just have changed is_store.
+    const application = applicationOf(ctx.db, member.member_id)
+    const current = application ? (memberById(ctx.db, member.member_id) ?? member) : member
+    return { member_info: memberRecord(ctx.db, current), ...(application && { store_info: storeInfo(application, ctx.origin) }) }
   },
 
   update_member_info(ctx) {
@@ -96,4 +107,69 @@ export default controller('MemberInfo', {
   // The commission balance and the referral network.
   ...walletActions,
   ...referralActions,
+
+  // A distributor finds its customer by mobile number; no one else may look members up.
+  check_member_by_tel(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    if (!approvedDistributor(ctx.db, member.member_id)) return ctx.fail('您还不是经销商')
+    const tel = ctx.field('tel').trim()
+    if (!isMobile(tel)) return ctx.fail('手机号码格式有误')
+    const found = ctx.db.prepare('SELECT member_id, member_name FROM members WHERE member_mobile = ?').get(tel) as { member_id: number; member_name: string } | undefined
+    return found ? ctx.ok({ member_info: found }) : ctx.fail('该手机号未注册')
+  },
+
+  // Vouchers: 1 the usable ones, 2 those used or run out; paged by curpage and page on the address.
+  get_member_voucher_list(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const state = ctx.int('voucher_state')
+    if (state !== 1 && state !== 2) return ctx.fail('优惠券状态有误')
+    const rows = pageWindow(ctx)
+    if (!rows) return ctx.fail(BAD_PAGE_TEXT)
+    return ctx.ok({
+      voucher_list: vouchersOf(ctx.db, member.member_id, state, rows.limit, rows.offset).map((v) => ({
+        voucher_id: v.voucher_id,
+        voucher_state: v.state,
+        voucher_title: v.title,
+        voucher_end_date: v.end_date,
+        voucher_price: yuan(v.price_fen),
+      })),
+    })
+  },
+  exchange_voucher(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const code = ctx.field('voucher_code').trim()
+    if (code === '') return ctx.fail('请输入兑换码!')
+    const refused = exchangeCode(ctx.db, member.member_id, code)
+    return refused ? ctx.fail(refused) : ctx.ok({ message: '兑换成功' })
+  },
+
+  // The repair-shop application.
+  grmall_store_add(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const application = readApplication(ctx)
+    if (typeof application === 'string') return ctx.fail(application)
+    if (!submitApplication(ctx.db, member.member_id, application)) return ctx.fail('您的修理厂已审核通过')
+    return ctx.ok({ message: '提交成功，请等待审核' })
+  },
 })
+
+/** The stored application as the form reads it back to correct it. */
+function storeInfo(a: Application, origin: string) {
+  return {
+    joinin_message: a.joinin_message,
+    taxpayer_id: a.taxpayer_id,
+    contacts_name: a.contacts_name,
+    contacts_phone: a.contacts_phone,
+    store_name: a.store_name,
+    company_address: a.company_address,
+    company_address_detail: a.company_address_detail,
+    company_desc: a.company_desc,
+    company_avatar: absolutePicture(origin, a.company_avatar),
+    company_banner: absolutePicture(origin, a.company_banner),
+    business_licence_number_elc: absolutePicture(origin, a.business_licence_number_elc),
+  }
+}
