@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '..'
 import { payByAlipay, payByWxPay } from '../../orders/paymentBridge'
 import { createFakePlatform } from '../fake'
+import { session } from '../../shell/session'
 import {
   MISSING_PLUGIN_TEXT,
   PluginMissingError,
@@ -20,12 +21,18 @@ const trade = { subject: '维修服务套餐', amount: '19.99', tradeNo: 'MV2024
 const route = { app: 'baidu' as const, from: { longitude: 106.5, latitude: 29.5 }, to: { longitude: 106.6, latitude: 29.6 }, name: '' }
 
 describe('a shell without the SDKs Capacitor lacks', () => {
-  it('ends a payment as failed or stopped, never as paid', async () => {
-    const f = createFakePlatform()
+  it('ends a payment the server signed as failed, never as paid', async () => {
+    const prepay = { appid: 'wx8d2f5a0c6b4e1a37', partnerid: '1900006901', prepayid: 'wx2024prepay', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S' }
+    const f = createFakePlatform({
+      replies: { 'Payment/sign_trade': (req) => ({ code: 200, datas: req.fields.channel === 'alipay' ? { order_string: 'app_id=1&sign=c2ln' } : prepay }) },
+    })
     setPlatform({ ...f.platform, plugins: { ...f.platform.plugins, alipay: alipayOver(undefined), wxpay: wxPayOver(undefined) } })
-    expect(await payByAlipay(trade)).toBe('failed')
-    expect(await payByWxPay(trade)).toBe('stopped')
-    await expect(alipayOver(undefined).pay({ ...trade, body: '', tradeNO: trade.tradeNo })).rejects.toBeInstanceOf(PluginMissingError)
+    session.set('key', 'member-key')
+    expect([await payByAlipay(trade), await payByWxPay(trade)]).toEqual(['failed', 'failed'])
+    // The server was asked for both: the plug-in, not the road to it, is what is missing.
+    expect(f.rec.requests.map((r) => r.endpoint)).toEqual(['Payment/sign_trade', 'Payment/sign_trade'])
+    for (const call of [alipayOver(undefined).payOrder({ orderString: 'x' }), wxPayOver(undefined).payOrder(prepay), alipayOver(undefined).config({} as never), wxPayOver(undefined).pay({} as never)])
+      await expect(call).rejects.toBeInstanceOf(PluginMissingError)
   })
 
   it('answers WeChat and QQ as failed steps, and shares nothing', async () => {

@@ -1,6 +1,7 @@
 import type {
   Alipay,
   AlipayConfig,
+  AlipaySignedOrder,
   AlipayTrade,
   CityList,
   CityListOptions,
@@ -18,6 +19,7 @@ import type {
   WeChatUser,
   WxPay,
   WxPayConfig,
+  WxPayPrepay,
   WxPayTrade,
 } from '../types'
 import type { NewsShare, WebpageShare } from '../plugins/social'
@@ -33,14 +35,20 @@ export const MISSING_PLUGIN_TEXT = '当前版本暂不支持此功能'
 
 type Listener = { remove(): Promise<void> }
 
-/** Alipay's SDK. `pay` answers Alipay's result code: "9000" paid, 6001 cancelled, 4000 failed ... */
+/**
+ * Alipay's SDK: `payOrder` pays the order string the server signed; `config` and `pay` sign in the
+ * app (a build that carries the merchant's keys). Both answer Alipay's result code: "9000" paid,
+ * 6001 cancelled, 4000 failed ...
+ */
 export interface AlipayNative {
+  payOrder(o: AlipaySignedOrder): Promise<{ code: string }>
   config(o: AlipayConfig): Promise<unknown>
   pay(o: AlipayTrade): Promise<{ code: string }>
 }
 
-/** WeChat Pay's SDK. `pay`: status true paid; code -2 cancelled, -1 failed. */
+/** WeChat Pay's SDK, likewise: status true paid; code -2 cancelled, -1 failed. */
 export interface WxPayNative {
+  payOrder(o: WxPayPrepay): Promise<{ status: boolean; code?: number }>
   config(o: WxPayConfig): Promise<{ status: boolean }>
   pay(o: WxPayTrade): Promise<{ status: boolean; code?: number }>
 }
@@ -129,6 +137,7 @@ const missing = (name: keyof MissingPlugins) => Promise.reject(new PluginMissing
 
 export function alipayOver(p: AlipayNative | undefined): Alipay {
   return {
+    payOrder: (o) => (p ? p.payOrder(o) : missing('Alipay')),
     config: (c) => (p ? p.config(c) : missing('Alipay')),
     pay: (t) => (p ? p.pay(t) : missing('Alipay')),
   }
@@ -136,6 +145,7 @@ export function alipayOver(p: AlipayNative | undefined): Alipay {
 
 export function wxPayOver(p: WxPayNative | undefined): WxPay {
   return {
+    payOrder: (o) => (p ? p.payOrder(o) : missing('WxPay')),
     config: (c) => (p ? p.config(c) : missing('WxPay')),
     pay: (t) => (p ? p.pay(t) : missing('WxPay')),
   }
