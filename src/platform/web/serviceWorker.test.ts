@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Ui } from '../types'
-import { UPDATE_OFFER, watchForUpdates } from './serviceWorker'
+import { UPDATE_OFFER, cacheEntry, watchForUpdates } from './serviceWorker'
 
 type Listener = (e: { isUpdate?: boolean }) => void
 
@@ -61,5 +61,16 @@ describe('a new build waiting', () => {
     // The first worker taking the page it was installed from is no update either.
     wb.fire('controlling', { isUpdate: false })
     expect(reload).not.toHaveBeenCalled()
+  })
+})
+
+describe('pictures handed to the worker', () => {
+  it.each([
+    ['of this site, by their address', '/demo/adv-yuzhong-1.svg', ['https://app.example.com/demo/adv-yuzhong-1.svg']],
+    ['of another site, fetched as an image is', 'https://img.example.net/a.png', [['https://img.example.net/a.png', { mode: 'no-cors' }]]],
+    ['that are no address, left out', 'http://[bad', []],
+    ['that are not on the web, left out', 'javascript:alert(1)', []],
+  ])('%s', (_name, url, entries) => {
+    expect(cacheEntry(url, 'https://app.example.com/?system=ios')).toEqual(entries)
   })
 })

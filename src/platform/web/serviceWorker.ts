@@ -32,7 +32,10 @@ export function offlineAppWanted(): boolean {
 export function startOfflineApp(ui: Ui): OfflineApp {
   let workbox: Workbox | undefined
   const waiting: string[][] = []
-  const send = (wb: Workbox, urls: string[]) => void wb.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: urls.map(cacheEntry) } }).catch(() => undefined)
+  const send = (wb: Workbox, urls: string[]) => {
+    const entries = urls.flatMap(cacheEntry)
+    if (entries.length) void wb.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: entries } }).catch(() => undefined)
+  }
   void import('workbox-window').then(({ Workbox }) => {
     workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`)
     watchForUpdates(workbox, ui, () => location.reload())
@@ -70,7 +73,17 @@ export function watchForUpdates(wb: Pick<Workbox, 'addEventListener' | 'messageS
   })
 }
 
-/** A picture of another site is fetched as an image would be: without asking that site's permission. */
-function cacheEntry(url: string): string | [string, RequestInit] {
-  return new URL(url, location.href).origin === location.origin ? url : [url, { mode: 'no-cors' }]
+/**
+ * A picture of another site is fetched as an image would be: without asking that site's
+ * permission. An address that is no address (server data) is left out.
+ */
+export function cacheEntry(url: string, base = location.href): (string | [string, RequestInit])[] {
+  let at: URL
+  try {
+    at = new URL(url, base)
+  } catch {
+    return []
+  }
+  if (at.protocol !== 'http:' && at.protocol !== 'https:') return []
+  return [at.origin === new URL(base).origin ? at.href : [at.href, { mode: 'no-cors' }]]
 }
