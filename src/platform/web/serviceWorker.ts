@@ -30,23 +30,18 @@ export function offlineAppWanted(): boolean {
 }
 
 export function startOfflineApp(ui: Ui): OfflineApp {
-  let workbox: Workbox | undefined
-  const waiting: string[][] = []
-  const send = (wb: Workbox, urls: string[]) => {
-    const entries = urls.flatMap(cacheEntry)
-    if (entries.length) void wb.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: entries } }).catch(() => undefined)
-  }
   void import('workbox-window').then(({ Workbox }) => {
-    workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`)
+    const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`)
     watchForUpdates(workbox, ui, () => location.reload())
     void workbox.register().catch((e: unknown) => console.warn('service worker not registered', e))
-    window.setInterval(() => void workbox?.update().catch(() => undefined), UPDATE_CHECK_MS)
-    for (const urls of waiting.splice(0)) send(workbox, urls)
+    window.setInterval(() => void workbox.update().catch(() => undefined), UPDATE_CHECK_MS)
   })
   return {
     keepPictures(urls) {
-      if (workbox) send(workbox, urls)
-      else waiting.push(urls)
+      const entries = urls.flatMap((url) => cacheEntry(url))
+      if (!entries.length) return
+      // To the worker that is (or, on the first visit, will be) active: its routes fetch and keep them.
+      void navigator.serviceWorker.ready.then((r) => r.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: entries } }))
     },
   }
 }
