@@ -34,7 +34,7 @@ export default controller('SellerGoods', {
     const state = stateText === 'all' ? undefined : (Number(stateText) as 0 | 1)
     return ctx.ok({
       list: goodsOfShop(ctx.db, shop.store_id, state, rows.limit, rows.offset).map((g) => ({
-        goods_commonid: g.goods_id,
+        goods_commonid: g.goods_commonid,
         goods_image: absolutePicture(ctx.origin, g.goods_image),
         goods_name: g.goods_name,
         goods_price: yuan(g.goods_price_fen),

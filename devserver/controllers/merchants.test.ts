@@ -27,8 +27,9 @@ describe('the merchant directory', () => {
     expect(detail.json.store_data).toMatchObject({ store_name: '晓梅汽修（武侯店）', store_phone: '028-85561234', bd_lat_lon: '104.0547,30.649', gd_lat_lon: '104.048269,30.642712' })
     expect((await server.call('Loan/get_store_detail', { store_id: '99' })).json).toEqual({ error: '店铺不存在' })
     const goods = await server.call('Loan/store_goods', { store_id: '1', key: '' }, { curpage: '1', page: '8' })
-    expect((goods.json.datas as { goods_list: { goods_id: number }[] }).goods_list.map((g) => g.goods_id)).toEqual([1, 2, 3, 4, 5])
-    const none = await server.call('Loan/store_goods', { store_id: '2', key: '' }, { curpage: '1', page: '8' })
+    // The first eight on sale (goods 6 is off sale), the mall's combinations 101–103 among them.
+    expect((goods.json.datas as { goods_list: { goods_id: number }[] }).goods_list.map((g) => g.goods_id)).toEqual([1, 2, 3, 4, 5, 101, 102, 103])
+    const none = await server.call('Loan/store_goods', { store_id: '3', key: '' }, { curpage: '1', page: '8' })
     expect(none.json).toEqual({ code: 200, datas: { goods_list: [] } })
     const catalogue = await server.call('Loan/get_qzr_cat_position')
     const types = (catalogue.json.datas as { cat_position_type_list: { type_name: string; cat_position_list: { id: number; title: string }[] }[] }).cat_position_type_list

@@ -2,6 +2,9 @@ import type { Controller } from '../context'
 import Adv from './Adv'
 import Area from './Area'
 import Article from './Article'
+import Brand from './Brand'
+import Goods from './Goods'
+import Goodsclass from './Goodsclass'
 import Index from './Index'
 import Loan from './Loan'
 import Loanbuy from './Loanbuy'
@@ -10,6 +13,7 @@ import Login from './Login'
 import login from './login.lower'
 import Logout from './Logout'
 import MemberCart from './MemberCart'
+import MemberFavorites from './MemberFavorites'
 import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
@@ -24,4 +28,4 @@ import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Payment, Register, SellerBill, SellerGoods, Share, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Payment, Register, SellerBill, SellerGoods, Share, Store, store, Upload]

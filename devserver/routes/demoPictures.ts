@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { escapeHtml } from '../html'
+import { mallPictureSvg } from './mallPictures'
 
 // The seed data's pictures (adverts, news), drawn here instead of shipping picture files.
 
@@ -103,7 +104,8 @@ export function registerDemoPictures(app: FastifyInstance): void {
     const file = (request.params as { file?: string }).file ?? ''
     const name = file.endsWith('.svg') ? file.slice(0, -4) : ''
     const picture = Object.hasOwn(DEMO_PICTURES, name) ? (DEMO_PICTURES as Record<string, Picture>)[name] : undefined
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(pictureSvg(picture))
+    const svg = picture ? pictureSvg(picture) : mallPictureSvg(name)
+    if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg)
   })
 }
