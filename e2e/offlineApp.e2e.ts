@@ -1,6 +1,6 @@
 // The installable web app: after one visit with a connection the app starts with none (and with
-// no server at all), showing the last data and pictures of its cached screens; a new build served
-// later is offered in the app's own dialog.
+// no server at all), showing the last data and pictures of its cached screens (start window, home,
+// promotion tab, member centre, mall home); a new build served later is offered in the app's own dialog.
 import { cpSync, mkdtempSync, rmSync, writeFileSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -8,7 +8,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { E2E_OFFLINE_APP_FLAG, UPDATE_OFFER } from '../src/platform/web/serviceWorker'
 import { PICTURE_CACHE } from '../build/offlineApp'
-import { phone, useBrowser } from './browser'
+import { phone, useBrowser, win } from './browser'
 import { startDevServer, type DevServer } from './devServer'
 import { DEMO_MEMBER, demoLogin, startWithSession } from './session'
 const browser = useBrowser()
@@ -36,13 +36,16 @@ async function tab(page: Page, label: string, frame: string): Promise<Locator> {
   return page.locator(`[data-frame="${frame}"]`)
 }
 
+const MALL = 'shop/shop_index'
+const mallBanner = (page: Page) => win(page, MALL).locator('[data-frame="main"] .mall-banner__image')
+
 const shown = (img: Locator) => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
 
 const keptPictures = (page: Page) =>
   page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), PICTURE_CACHE)
 
 describe('offline app', () => {
-  it('starts without a connection on the last data: start window, home, promotion tab and member centre, pictures included', async () => {
+  it('starts without a connection on the last data: start window, home, promotion tab, member centre and mall home, pictures included', async () => {
     const { server } = await serverOnCopy()
     const { page, context, errors } = await phone(browser())
     try {
@@ -61,10 +64,15 @@ describe('offline app', () => {
       expect(qrs).toHaveLength(2)
       const member = await tab(page, '我的', 'my')
       await expect.poll(() => member.locator('.member-box__name').textContent()).toContain(DEMO_MEMBER.member_name)
-      // TODO: the mall home joins this road once the mall (src/shop/) is in the app.
+      await tab(page, '首页', 'main')
+      await home.locator('.home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
+      await expect.poll(() => mallBanner(page).count(), { timeout: 15_000 }).toBe(2)
+      const banner = await mallBanner(page).evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
+      await page.goBack()
+      await win(page, MALL).waitFor({ state: 'detached' })
       await expect
         .poll(() => keptPictures(page))
-        .toEqual(expect.arrayContaining(['/demo/adv-yuzhong-1.svg', '/demo/adv-yuzhong-2.svg', ...qrs]))
+        .toEqual(expect.arrayContaining(['/demo/adv-yuzhong-1.svg', '/demo/adv-yuzhong-2.svg', ...qrs, ...banner]))
 
       // No connection, and no server behind it either.
       server.stop()
@@ -84,6 +92,12 @@ describe('offline app', () => {
       const offlineMember = await tab(page, '我的', 'my')
       await expect.poll(() => offlineMember.locator('.member-box__name').textContent()).toContain(DEMO_MEMBER.member_name)
       await expect.poll(() => shown(offlineMember.locator('.member-box__avatar'))).toBe(true)
+
+      // The mall home, on its cached banner. (Its tile leads to the placeholder until a version
+      // record says the mall is open, and none comes offline: the road opens it as a tile would.)
+      await page.evaluate((name) => (window as unknown as { morvatin: { openWin(p: string): void } }).morvatin.openWin(name), MALL)
+      await expect.poll(() => mallBanner(page).count(), { timeout: 15_000 }).toBe(2)
+      await expect.poll(() => Promise.all([shown(mallBanner(page).first()), shown(mallBanner(page).last())])).toEqual([true, true])
       expect(errors).toEqual([])
     } finally {
       server.stop()
