@@ -70,7 +70,10 @@ export interface QQNative {
   shareNews(o: NewsShare): Promise<{ shared: boolean }>
 }
 
-/** Asks the system whether Baidu Maps or AMap is there (URL schemes "baidumap", "iosamap") and hands a route to it. */
+/**
+ * Asks the system whether Baidu Maps or AMap is there (URL schemes "baidumap", "iosamap") and hands
+ * a route to it; a route the map app cannot take is the plug-in's to report.
+ */
 export interface MapNavigationNative {
   installed(o: { app: MapApp }): Promise<{ value: boolean }>
   navigate(o: MapRoute): Promise<void>
@@ -81,7 +84,7 @@ export interface CitySelectorNative {
   select(o: { top: number }): Promise<{ cancelled: true } | ({ cancelled: false } & CitySelection)>
 }
 
-/** The full-screen city list; it stays open after a pick and reports every pick as "cityPicked". */
+/** The full-screen city list; it stays open after a pick, reports every pick as "cityPicked", and shows its own failures. */
 export interface CityListNative {
   open(o: Omit<CityListOptions, 'at'>): Promise<void>
   close(): Promise<void>
@@ -177,7 +180,7 @@ export function mapsOver(p: MapNavigationNative | undefined, ui: Ui): Maps {
   return {
     installed: async (app) => (p ? (await p.installed({ app })).value : false),
     navigate(route) {
-      if (p) void p.navigate(route).catch(() => ui.toast(MISSING_PLUGIN_TEXT))
+      if (p) void p.navigate(route).catch(() => undefined)
       else ui.toast(MISSING_PLUGIN_TEXT)
     },
   }
@@ -207,7 +210,7 @@ export function cityListOver(p: CityListNative | undefined, ui: Ui): CityList {
       const listening = p.addListener('cityPicked', (city) => {
         if (!closed) onPick(city)
       })
-      void p.open(o).catch(() => ui.toast(MISSING_PLUGIN_TEXT))
+      void p.open(o).catch(() => undefined)
       return () => {
         closed = true
         void listening.then((l) => l.remove())
