@@ -5,6 +5,7 @@ import { lastPayee } from '../db/payees'
 import { memberRecord, readProfileChange, saveProfile } from '../db/profile'
 import { claimRecords } from '../db/repairFundClaims'
 import { paidOrdersOf, serviceOrderById } from '../db/serviceOrders'
+import { commonInfo } from '../memberCard'
 import { LOAN_LISTS, paymentOrder } from '../merchants'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
@@ -19,7 +20,8 @@ export default controller('MemberInfo', {
   get_member_info(ctx) {
     const member = ctx.member()
     if (!member) return { error: '请登录' }
-    return { member_info: memberRecord(ctx.db, member) }
+    // With the parts of the member card record that the insurance forms prefill from.
+    return { member_info: memberRecord(ctx.db, member), ...commonInfo(ctx, member.member_id) }
   },
 
   update_member_info(ctx) {

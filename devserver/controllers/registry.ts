@@ -8,10 +8,12 @@ import Loanbuy from './Loanbuy'
 import Login from './Login'
 import login from './login.lower'
 import Logout from './Logout'
+import MemberBuy from './MemberBuy'
 import MemberCart from './MemberCart'
 import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
+import MemberOrder from './MemberOrder'
 import MemberScanner from './MemberScanner'
 import Register from './Register'
 import Store from './Store'
@@ -19,4 +21,4 @@ import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberBuy, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Register, Store, store, Upload]

@@ -8,6 +8,7 @@ import { distributors } from './distributors'
 import { feedback } from './feedback'
 import { goods } from './goods'
 import { insurance } from './insurance'
+import { insuranceOrders } from './insuranceOrders'
 import { members } from './members'
 import { messages } from './messages'
 import { payees } from './payees'
@@ -23,7 +24,7 @@ import { systemArticles } from './systemArticles'
 import { terms } from './terms'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, insuranceOrders, terms, stores, repairPositions, scanOrders]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {
