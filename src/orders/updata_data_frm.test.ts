@@ -65,13 +65,13 @@ describe('the insurance form opening', () => {
     await field(s, '请输入车牌号').trigger('click')
     await s.tap('提交表单')
     expect(s.toasts).toEqual([])
-    expect(sent(s, 'MemberBuy/buy_step1').map((r) => r.fields)).toEqual([{ key: 'k1', cart_id: '77', ifcart: true }])
+    expect(sent(s, 'MemberBuy/buy_step1').map((r) => r.fields)).toEqual([{ key: 'k1', cart_id: '77', ifcart: 'true' }])
     expect(sent(s, 'MemberBuy/buy_step2').map((r) => r.fields)).toEqual([
       {
         key: 'k1',
         cart_id: '77',
         vat_hash: 'deny_vat',
-        ifcart: true,
+        ifcart: 'true',
         address_id: -2,
         pay_name: 'offline',
         member_name: '陈志强',
