@@ -2,7 +2,7 @@
 import type { Context } from './context'
 import { memberCardOf, type MemberCard } from './db/insurance'
 import { absolutePicture } from './routes/demoPictures'
-import { isPictureAddress } from './serviceOrderForm'
+import { readPhotos } from './serviceOrderForm'
 
 const MAX_NAME = 20
 
@@ -19,13 +19,8 @@ export function readMemberCard(ctx: Context): MemberCard | string {
   const user_name = ctx.field('user_name').trim()
   if (user_name === '') return '姓名不能为空！'
   if ([...user_name].length > MAX_NAME) return '姓名过长'
-  const photos = {} as Record<(typeof PHOTOS)[number][0], string>
-  for (const [name, missing] of PHOTOS) {
-    const address = ctx.field(name).trim()
-    if (!isPictureAddress(address)) return missing
-    photos[name] = address
-  }
-  return { user_name, ...photos }
+  const photos = readPhotos(ctx, PHOTOS)
+  return photos.ok ? { user_name, ...photos.value } : photos.error
 }
 
 /** `common_info` of the member record: the parts of the card record the forms prefill from. */

@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
-// Every registered page against every hostile reply: no uncaught error, no console error,
-// no injected script or handler in the page. New pages join by being registered.
+// Every registered page against every hostile reply, logged in and not, with the page table's
+// parameters plain and hostile: no uncaught error, no console error, nothing of the server's
+// markup that runs or lays itself over the app. New pages join by being registered; new lists
+// by a line in src/testing/listShapes.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appPages } from './pages'
-import { hostileReplies } from './testing/hostile'
+import { fireLoadEvents, hostileReplies, injected, PAYLOAD, ranPayload } from './testing/hostile'
+import { hostileParams, plainParams, tableParams } from './testing/hostileData'
 import { mountPage } from './testing/mountPage'
 
 const allPages = [...Object.keys(appPages.pages), ...Object.keys(appPages.windows)].sort()
 
-function injected(root: ParentNode): string[] {
-  const found: string[] = []
-  for (const el of root.querySelectorAll('*')) {
-    if (el.tagName === 'SCRIPT') found.push('script element')
-    for (const a of el.attributes) {
-      if (/^on/i.test(a.name)) found.push(`${el.tagName.toLowerCase()}[${a.name}]`)
-      if (/^\s*javascript:/i.test(a.value)) found.push(`${el.tagName.toLowerCase()}[${a.name}=javascript:]`)
-    }
-  }
-  return found
-}
+const MEMBER = { key: 'k', uid: 1, area_id: 1, city_name: '重庆市' }
 
 describe('hostile replies', () => {
   const errors: unknown[] = []
@@ -37,12 +30,19 @@ describe('hostile replies', () => {
   })
 
   it.each(allPages)('%s stays whole', async (page) => {
+    const plain = plainParams(tableParams(appPages, page))
+    const cases = [
+      { who: 'a member', session: MEMBER, params: plain },
+      { who: 'a member, hostile parameters', session: MEMBER, params: hostileParams(PAYLOAD) },
+      { who: 'nobody', session: {}, params: plain },
+    ]
     for (const [what, reply] of hostileReplies) {
-      for (const session of [{ key: 'k', uid: 1, area_id: 1, city_name: '重庆市' }, {}]) {
-        const screen = await mountPage(page, { session, replies: { '*': reply } })
+      for (const { who, session, params } of cases) {
+        const screen = await mountPage(page, { session, params, replies: { '*': reply } })
         await screen.advance(5000)
-        expect({ page, what, found: injected(document.body) }).toEqual({ page, what, found: [] })
-        expect((window as unknown as { __hostile?: unknown }).__hostile).toBeUndefined()
+        fireLoadEvents(document.body)
+        await screen.flush()
+        expect({ page, what, who, found: injected(document.body), ran: ranPayload(document) }).toEqual({ page, what, who, found: [], ran: null })
         await screen.close()
       }
       expect({ page, what, errors }).toEqual({ page, what, errors: [] })

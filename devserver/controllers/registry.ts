@@ -15,10 +15,12 @@ import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
 import MemberOrder from './MemberOrder'
 import MemberScanner from './MemberScanner'
+import Payment from './Payment'
 import Register from './Register'
+import Share from './Share'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberBuy, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Register, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberBuy, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Payment, Register, Share, Store, store, Upload]

@@ -98,6 +98,13 @@ describe('logout', () => {
     expect(screen.closed).toEqual(['account/set_up_win'])
   })
 
+  it('logging out removes the member\'s cached replies; the public ones stay', async () => {
+    const cacheFiles = { 'home_member_info/home_member_info.json': '{"member_info":{}}', 'extension_brand/extension.json': '{"member_info":{}}', 'home_adv/home_adv.json': '{}' }
+    const screen = await open({ cacheFiles, replies: { 'Logout/index': { code: 200, datas: '1' } } })
+    await screen.tap('注销账号')
+    expect([...screen.fake.files.keys()]).toEqual(['home_adv/home_adv.json'])
+  })
+
   it.each([
     ['a refusal', { code: 400, datas: { error: '会话已失效' } }, ['会话已失效']],
     ['datas other than "1"', { code: 200, datas: '0' }, []],

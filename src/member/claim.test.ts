@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { claimFields, claimProblem, emptyClaim, prefillPayee, type ClaimForm } from './claim'
+import { claimFields, claimProblem, emptyClaim, type ClaimForm } from './claim'
+import { prefillPayee } from './payee'
 
 const bank = { blank_info: '农行渝北支行', blank_no: '6228480012345678', user_name: '陈志强' }
 const photos = { car_repair_img: 'http://s/1.jpg,', car_img: 'http://s/2.jpg,', car_local_img: 'http://s/3.jpg,', repair_car_img: 'http://s/4.jpg,' }

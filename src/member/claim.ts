@@ -1,18 +1,8 @@
 // The repair-fund claim: its form, the order its fields are checked in, and what is sent.
 import type { Fields } from '../platform'
-import { at, rec, str, type Reply } from '../shell/reply'
+import { blank, emptyPayee, payeeFields, payeeProblem, type PayeeForm } from './payee'
 
-/** Payee type: 0 bank card, 1 Alipay. */
-export type PayeeType = 0 | 1
-export const BANK_CARD: PayeeType = 0
-export const ALIPAY: PayeeType = 1
-
-export interface ClaimForm {
-  tx_type: PayeeType
-  blank_info: string
-  blank_no: string
-  user_name: string
-  zhifu_no: string
+export interface ClaimForm extends PayeeForm {
   car_repair_img: string
   car_img: string
   car_local_img: string
@@ -40,51 +30,17 @@ export const CLAIM_PHOTOS: readonly ClaimPhoto[] = [
 ]
 
 export function emptyClaim(): ClaimForm {
-  return { tx_type: BANK_CARD, blank_info: '', blank_no: '', user_name: '', zhifu_no: '', car_repair_img: '', car_img: '', car_local_img: '', repair_car_img: '' }
+  return { ...emptyPayee(), car_repair_img: '', car_img: '', car_local_img: '', repair_car_img: '' }
 }
-
-const blank = (v: string) => v.trim() === ''
 
 /** The first check that fails, as its toast; only the chosen payee's inputs are checked. */
 export function claimProblem(f: ClaimForm): string | undefined {
-  if (f.tx_type === ALIPAY) {
-    if (blank(f.zhifu_no)) return '请输入支付宝账号'
-  } else {
-    if (blank(f.blank_info)) return '请输入银行信息'
-    if (blank(f.blank_no)) return '请输入账号'
-    if (blank(f.user_name)) return '请输入开户人姓名'
-  }
-  return CLAIM_PHOTOS.find((p) => blank(f[p.value]))?.missing
+  return payeeProblem(f) ?? CLAIM_PHOTOS.find((p) => blank(f[p.value]))?.missing
 }
 
 /** The claim request: every payee field whatever the type, and each group's address list. */
 export function claimFields(f: ClaimForm, key: string | undefined, order_id: string): Fields {
-  const fields: Fields = {
-    key,
-    blank_info: f.blank_info.trim(),
-    blank_no: f.blank_no.trim(),
-    user_name: f.user_name.trim(),
-    order_id,
-    zhifu_no: f.zhifu_no.trim(),
-    type: f.tx_type,
-  }
+  const fields: Fields = { key, ...payeeFields(f), order_id }
   for (const p of CLAIM_PHOTOS) fields[p.request] = f[p.value]
   return fields
-}
-
-/**
- * The payee the member gave last time, into the inputs still empty: the bank inputs when
- * a bank is on record, the Alipay input when an account is.
- */
-export function prefillPayee(f: ClaimForm, reply: Reply): void {
-  const last = rec(at(reply, 'datas.member_bank_data'))
-  const fill = (name: 'blank_info' | 'blank_no' | 'user_name' | 'zhifu_no', value: unknown) => {
-    if (blank(f[name])) f[name] = str(value)
-  }
-  if (str(last.bank_name) !== '') {
-    fill('blank_info', last.bank_name)
-    fill('blank_no', last.bank_no)
-    fill('user_name', last.opening_name)
-  }
-  if (str(last.alipay_no) !== '') fill('zhifu_no', last.alipay_no)
 }

@@ -12,6 +12,8 @@ export const ordersPages: PageTable = {
     'orders/set_member_card_message_frm': () => import('./set_member_card_message_frm.vue'),
     'orders/updata_data_frm': () => import('./updata_data_frm.vue'),
     'orders/submit_success_frm': () => import('./submit_success_frm.vue'),
+    'orders/distributor_other_loan_order_frm': () => import('./distributor_other_loan_order_frm.vue'),
+    'orders/free_loan_order_frm': () => import('./free_loan_order_frm.vue'),
   },
   windows: {
     'orders/other_loan_order_win': { title: 'Morvatin', frame: 'orders/other_loan_order_frm', pass: ['loan_id'] },
@@ -28,5 +30,9 @@ export const ordersPages: PageTable = {
     'orders/set_member_card_message_win': { title: 'Morvatin', frame: 'orders/set_member_card_message_frm' },
     'orders/updata_data_win': { title: '产品信息', frame: 'orders/updata_data_frm', pass: ['store_id', 'carts_id', 'no_deductible'], right: { kind: 'bell' } },
     'orders/submit_success_win': { title: '提交成功', frame: 'orders/submit_success_frm', right: { kind: 'bell' } },
+    // The agent form: a distributor buys a package for a customer.
+    'orders/distributor_other_loan_order_win': { title: '购买服务充值', frame: 'orders/distributor_other_loan_order_frm', pass: ['loan_id'] },
+    // The voucher form: a voucher redeemed as a free service.
+    'orders/free_loan_order_win': { title: 'Morvatin', frame: 'orders/free_loan_order_frm', pass: ['goods_type', 'voucher_id'] },
   },
 }

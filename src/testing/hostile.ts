@@ -1,33 +1,9 @@
-// Replies a hostile or broken server could send, for the sweep over every page.
+// Replies a hostile or broken server could send, for the component sweep over every page,
+// and what the sweep looks for in the pages afterwards.
 import { replies, type ReplyScript } from '../platform/fake'
+import { HOSTILE_SHAPES, PAYLOAD, RAN_MARK, hostileReply } from './hostileData'
 
-export const PAYLOAD =
-  '<img src=x onerror="window.__hostile=1"><script>window.__hostile=1</script>' +
-  '<a href="javascript:window.__hostile=1">x</a><svg onload="window.__hostile=1"></svg>'
-
-/**
- * An object whose every field is `leaf` after `depth` levels (each level a record, or a
- * one-row list of records), so that whatever path a screen reads ends in the payload.
- */
-function deep(depth: number, lists: boolean, leaf: unknown): unknown {
-  if (depth === 0) return leaf
-  const child = () => {
-    const v = deep(depth - 1, lists, leaf)
-    return lists && depth > 1 ? [v] : v
-  }
-  return new Proxy({} as Record<string, unknown>, {
-    get(_, prop) {
-      // Not a promise, not a Vue internal, not a JSON hook: only data fields.
-      if (typeof prop === 'symbol' || prop === 'then' || prop === 'toJSON' || prop.startsWith('__v')) return undefined
-      if (prop === 'code') return 200
-      return child()
-    },
-    has: () => true,
-    ownKeys: () => ['code', 'datas', 'error'],
-    getOwnPropertyDescriptor: (_, prop) =>
-      typeof prop === 'string' ? { configurable: true, enumerable: true, writable: true, value: prop === 'code' ? 200 : child() } : undefined,
-  })
-}
+export { PAYLOAD, injected } from './hostileData'
 
 export const hostileReplies: [string, ReplyScript][] = [
   ['an HTML body', replies.text(`<html><body>${PAYLOAD}</body></html>`)],
@@ -39,10 +15,22 @@ export const hostileReplies: [string, ReplyScript][] = [
   ['a network failure', replies.network()],
   ['a time-out', replies.timeout()],
   ['wrong types', { code: '200', datas: 'x', error: { a: 1 }, list: 'x', member_info: 5, area_list: {} }],
-  ...[1, 2, 3, 4].flatMap((d): [string, ReplyScript][] => [
-    [`payload texts at depth ${d}`, replies.parsed(deep(d, false, PAYLOAD))],
-    [`payload lists at depth ${d}`, replies.parsed(deep(d, true, PAYLOAD))],
-  ]),
-  ['numbers everywhere', replies.parsed(deep(3, false, 7))],
-  ['lists everywhere', replies.parsed(deep(3, false, []))],
+  // Made afresh for each request, as a server would send it.
+  ...HOSTILE_SHAPES.map(([what, shape]): [string, ReplyScript] => [what, () => replies.parsed(hostileReply(shape))]),
 ]
+
+/**
+ * What a browser does by itself with markup it shows: pictures that fail to load report it, a
+ * field with autofocus gets the focus. The test DOM loads nothing, so the sweep does it.
+ */
+export function fireLoadEvents(root: ParentNode): void {
+  for (const el of root.querySelectorAll('img, video, audio, source, svg, object, embed')) el.dispatchEvent(new Event(el.tagName === 'svg' ? 'load' : 'error'))
+  for (const el of root.querySelectorAll('[autofocus]')) el.dispatchEvent(new FocusEvent('focus'))
+}
+
+/** The names that the payloads which ran left behind ("img onerror;..."), if any did; and takes them away. */
+export function ranPayload(doc: Document): string | null {
+  const what = doc.documentElement.getAttribute(RAN_MARK)
+  doc.documentElement.removeAttribute(RAN_MARK)
+  return what
+}

@@ -121,7 +121,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
     urls: [] as string[],
     installs: [] as string[],
     cachedImages: [] as string[],
-    shares: [] as { title: string; text?: string; url: string }[],
+    shares: [] as { text?: string; title?: string; url?: string }[],
     imageBrowsed: [] as { images: string[]; index: number }[],
   }
   const openNames: string[] = ['root']
@@ -231,8 +231,8 @@ export function createFakePlatform(o: FakeOptions = {}) {
     cache: {
       read: async (path) => files.get(path),
       write: async (path, text) => void files.set(path, text),
-      size: async () => [...files.values()].reduce((n, t) => n + new TextEncoder().encode(t).length, 0),
       remove: async (path) => void files.delete(path),
+      size: async () => [...files.values()].reduce((n, t) => n + new TextEncoder().encode(t).length, 0),
       clear: async () => files.clear(),
     },
     http: {
@@ -333,6 +333,8 @@ export function createFakePlatform(o: FakeOptions = {}) {
     files,
     /** WeChat and QQ calls, in order. */
     socialCalls: social.calls,
+    /** What the WeChat and QQ shares were handed. */
+    socialShares: social.shares,
     /** City lists opened, and map navigations started. */
     cityLists: places.cityLists,
     navigations: places.navigations,

@@ -1,4 +1,4 @@
-import type { QQ, QQUser, WeChat, WeChatFailure, WeChatUser } from '../plugins/social'
+import type { NewsShare, QQ, QQUser, WebpageShare, WeChat, WeChatFailure, WeChatUser } from '../plugins/social'
 
 /** Scripted WeChat and QQ answers; every step succeeds unless a test scripts otherwise. */
 export interface FakeSocialOptions {
@@ -14,6 +14,10 @@ export interface FakeSocialOptions {
   /** null: the fetch succeeds without user data. */
   qqUser?: QQUser | null
   qqOpenId?: string
+  /** A failure code for a WeChat web-page share. */
+  wxShareFails?: number
+  /** The member backs out of a QQ share. */
+  qqShareCancelled?: boolean
 }
 
 export const FAKE_WX_USER: WeChatUser = { unionid: 'wx-union-1', nickname: '微信车主', headimgurl: 'https://wx.example/head.png' }
@@ -23,6 +27,8 @@ export const FAKE_QQ_OPEN_ID = 'qq-open-1'
 export function createFakeSocial(o: FakeSocialOptions = {}) {
   /** Each call, as "wechat.auth" or "wechat.getToken(code)". */
   const calls: string[] = []
+  /** What each share was handed, in order. */
+  const shares: (({ via: 'wechat' } & WebpageShare) | ({ via: 'qq' } & NewsShare))[] = []
   const failure = (code: number): WeChatFailure => ({ ok: false, code })
   const wechat: WeChat = {
     async isInstalled() {
@@ -41,6 +47,11 @@ export function createFakeSocial(o: FakeSocialOptions = {}) {
       calls.push(`wechat.getUserInfo(${token},${openId})`)
       return o.wxUserFails !== undefined ? failure(o.wxUserFails) : { ok: true, user: o.wxUser ?? FAKE_WX_USER }
     },
+    async shareWebpage(share) {
+      calls.push(`wechat.shareWebpage(${share.scene})`)
+      shares.push({ via: 'wechat', ...share })
+      return o.wxShareFails !== undefined ? failure(o.wxShareFails) : { ok: true }
+    },
   }
   const qq: QQ = {
     async login() {
@@ -52,6 +63,11 @@ export function createFakeSocial(o: FakeSocialOptions = {}) {
       if (o.qqUserFails !== undefined) return { ok: false, msg: o.qqUserFails }
       return { ok: true, user: o.qqUser === null ? undefined : (o.qqUser ?? FAKE_QQ_USER) }
     },
+    async shareNews(share) {
+      calls.push(`qq.shareNews(${share.type})`)
+      shares.push({ via: 'qq', ...share })
+      return !o.qqShareCancelled
+    },
   }
-  return { wechat, qq, calls }
+  return { wechat, qq, calls, shares }
 }

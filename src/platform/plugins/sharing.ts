@@ -1,6 +1,9 @@
-/** The system share sheet: resolves true when the member shared, false when cancelled or unavailable. */
+/**
+ * The system share sheet: the member chooses where the message goes. A text message carries
+ * only `text`. Resolves true when the member shared, false when cancelled or unavailable.
+ */
 export interface ShareSheet {
-  share(o: { title: string; text?: string; url: string }): Promise<boolean>
+  share(o: { text?: string; title?: string; url?: string }): Promise<boolean>
 }
 
 /** A pop-up menu anchored at a header control: the index chosen, or -1. */

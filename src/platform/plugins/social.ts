@@ -21,6 +21,26 @@ export interface WeChat {
   /** Exchanges an authorisation code for an access token and open id. */
   getToken(code: string): Promise<{ ok: true; accessToken: string; openId: string } | WeChatFailure>
   getUserInfo(accessToken: string, openId: string): Promise<{ ok: true; user: WeChatUser } | WeChatFailure>
+  /** Shares a web page to a chat (`session`) or to the moments (`timeline`). */
+  shareWebpage(o: WebpageShare): Promise<{ ok: true } | WeChatFailure>
+}
+
+export interface WebpageShare {
+  scene: 'session' | 'timeline'
+  title: string
+  description: string
+  /** Address of the thumbnail picture. */
+  thumb: string
+  contentUrl: string
+}
+
+/** A QQ news item for a friend (`QFriend`) or the member's zone (`QZone`). */
+export interface NewsShare {
+  type: 'QFriend' | 'QZone'
+  url: string
+  title: string
+  description: string
+  imgUrl: string
 }
 
 export interface QQUser {
@@ -34,4 +54,6 @@ export interface QQ {
   login(): Promise<{ ok: true; openId: string; accessToken: string } | { ok: false }>
   /** The logged-in QQ user's data (absent when QQ gave none), or the plug-in's failure message. */
   getUserInfo(): Promise<{ ok: true; user?: QQUser } | { ok: false; msg: string }>
+  /** Shares a news item; false when the member backed out. */
+  shareNews(o: NewsShare): Promise<boolean>
 }

@@ -60,7 +60,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
       plateKeyboard: createWebPlateKeyboard(),
       ...createWebSocial(),
       ...createWebPayment(),
-      share: createWebShareSheet(),
+      share: createWebShareSheet(ui),
       popupMenu: createWebPopupMenu(ui),
       imageBrowser: createWebImageBrowser(),
     },

@@ -1,16 +1,34 @@
 import type { ImageBrowser, PopupMenu, ShareSheet, Ui } from '../types'
 
-/** The Web Share API where the browser has it; otherwise nothing is shared. */
-export function createWebShareSheet(): ShareSheet {
+export const COPY_TEXT = '复制'
+export const COPIED_TEXT = '已复制，可粘贴发送'
+export const COPY_FAILED_TEXT = '复制失败，请长按文字复制'
+
+/**
+ * The browser's own share sheet where it has one; otherwise the message is shown with an offer
+ * to copy it, so that the member can paste it where it should go.
+ */
+export function createWebShareSheet(ui: Ui): ShareSheet {
   return {
     async share(o) {
-      if (!navigator.share) return false
+      if (navigator.share) {
+        try {
+          await navigator.share(o)
+          return true
+        } catch {
+          return false
+        }
+      }
+      const message = [o.text, o.url].filter(Boolean).join('\n')
+      if ((await ui.confirm({ title: o.title || '分享', msg: message, buttons: [COPY_TEXT, '取消'] })) !== 0) return false
       try {
-        await navigator.share(o)
-        return true
+        await navigator.clipboard.writeText(message)
       } catch {
+        ui.toast(COPY_FAILED_TEXT)
         return false
       }
+      ui.toast(COPIED_TEXT)
+      return true
     },
   }
 }

@@ -17,8 +17,10 @@ function sandboxId(kind: 'wx' | 'qq'): string {
 
 const nickname = (prefix: string, id: string) => `${prefix}${id.slice(0, 4).toUpperCase()}`
 
+const SHARE_NOTE = '沙盒：不连接真实的微信或QQ，不发送任何内容'
+
 /** Asks the member on the sandbox sheet; true when allowed. */
-async function allowed(title: string, allow: string): Promise<boolean> {
+async function allowed(title: string, allow: string, note?: string): Promise<boolean> {
   const { default: Sheet } = await import('./SocialSandboxSheet.vue')
   const host = document.createElement('div')
   document.body.appendChild(host)
@@ -28,6 +30,7 @@ async function allowed(title: string, allow: string): Promise<boolean> {
         h(Sheet, {
           title,
           allow,
+          note,
           onAnswer: resolve,
           onClosed: () => {
             app.unmount()
@@ -54,6 +57,11 @@ export function createWebSocial(): { wechat: WeChat; qq: QQ } {
     async getUserInfo(_token, openId) {
       return { ok: true, user: { unionid: `sandbox-wx-${openId}`, nickname: nickname('微信用户', openId), headimgurl: '' } }
     },
+    async shareWebpage({ scene, title, contentUrl }) {
+      const where = scene === 'timeline' ? '朋友圈' : '微信好友'
+      if (!(await allowed(`分享到${where}（沙盒）：${title}\n${contentUrl}`, '分享', SHARE_NOTE))) return { ok: false, code: 0 }
+      return { ok: true }
+    },
   }
 
   let qqOpenId = ''
@@ -67,6 +75,7 @@ export function createWebSocial(): { wechat: WeChat; qq: QQ } {
       if (!qqOpenId) return { ok: false, msg: '请先登录QQ' }
       return { ok: true, user: { nickname: nickname('QQ用户', qqOpenId), figureurl_qq_2: '' } }
     },
+    shareNews: ({ type, title, url }) => allowed(`分享到${type === 'QZone' ? 'QQ空间' : 'QQ好友'}（沙盒）：${title}\n${url}`, '分享', SHARE_NOTE),
   }
   return { wechat, qq }
 }
