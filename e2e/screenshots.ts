@@ -19,6 +19,7 @@ import {
   tapRepairTile,
   typePlate,
 } from './road'
+import { openMyStore, openRepairOrders, startAsShop } from './repairShop'
 import { DEMO_MEMBER, seededLogin, startWithSession } from './session'
 
 const OUT = 'docs/screenshots'
@@ -149,6 +150,15 @@ try {
   await win(distributor.page, 'member/distributor_center_win').locator('.distributor-centre__name', { hasText: '重庆建国汽车销售有限公司' }).waitFor()
   await shoot(distributor.page, 'distributor-centre')
   if (distributor.errors.length) throw new Error(`the page reported errors:\n${distributor.errors.join('\n')}`)
+
+  // The repair shop's back office, as its owner sees it.
+  const shop = await phone(browser)
+  await startAsShop(shop.page, server.url)
+  const store = await openMyStore(shop.page)
+  await shoot(shop.page, 'my-repair-shop')
+  await openRepairOrders(shop.page, store)
+  await shoot(shop.page, 'repair-orders')
+  if (shop.errors.length) throw new Error(`the shop's page reported errors:\n${shop.errors.join('\n')}`)
 } finally {
   await browser.close()
   server.stop()

@@ -5,6 +5,7 @@ import Article from './Article'
 import Index from './Index'
 import Loan from './Loan'
 import Loanbuy from './Loanbuy'
+import Loanseller from './Loanseller'
 import Login from './Login'
 import login from './login.lower'
 import Logout from './Logout'
@@ -17,10 +18,12 @@ import MemberOrder from './MemberOrder'
 import MemberScanner from './MemberScanner'
 import Payment from './Payment'
 import Register from './Register'
+import SellerBill from './SellerBill'
+import SellerGoods from './SellerGoods'
 import Share from './Share'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Login, login, Logout, MemberBuy, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Payment, Register, Share, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberBuy, MemberCart, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Payment, Register, SellerBill, SellerGoods, Share, Store, store, Upload]
