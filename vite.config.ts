@@ -3,15 +3,17 @@ import { resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { pageChunks } from './build/pageChunks.ts'
 import { paymentSecrets } from './build/paymentSecrets.ts'
 import { precompress } from './build/precompress.ts'
 import { vantComponents } from './build/vantComponents.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+import { offlineApp } from './build/offlineApp.ts'
 
 // Vant components (and only their styles) are imported where a template uses them;
 // the project's own components are always imported explicitly.
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   // Every component is written with `setup`: the build leaves out Vue's options API.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
@@ -19,6 +21,8 @@ export default defineConfig(({ command }) => ({
     vue(),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [vantComponents()], dts: 'components.d.ts' }),
+    // The installable web app; the native shell carries its files itself.
+    VitePWA({ ...offlineApp, disable: mode === 'native' }),
     precompress(),
     // The start window, its home tab and the frame of every other window load with the app, in one
     // script and one style sheet.
