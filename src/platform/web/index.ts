@@ -37,9 +37,14 @@ const scanner = loadOnce(() => import('./scanner').then((m) => m.createWebScanne
 const social = loadOnce(() => import('./social').then((m) => m.createWebSocial()))
 const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment()))
 
+// The offline app's worker registers with the preloads too.
+let registerOfflineApp: (() => void) | undefined
+
 function preloadContainer(): void {
   preloadUiKits()
   for (const load of [scanner, social, payment]) load().catch(() => undefined)
+  registerOfflineApp?.()
+  registerOfflineApp = undefined
 }
 
 export interface StartOptions {
@@ -58,7 +63,7 @@ export function startWebApp(o: StartOptions) {
   const events = createEventBus()
   const ui = createWebUi()
   const location = createWebLocation()
-  const offlineApp = offlineAppWanted() ? startOfflineApp(ui) : undefined
+  const offlineApp = offlineAppWanted() ? startOfflineApp(ui, (register) => (registerOfflineApp = register)) : undefined
   const web: Platform = {
     windows: stack.windows,
     events,
