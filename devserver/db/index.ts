@@ -5,10 +5,12 @@ import { areas } from './areas'
 import { articles } from './articles'
 import { cart } from './cart'
 import { distributors } from './distributors'
+import { distributorTeam } from './distributorTeam'
 import { favorites } from './favorites'
 import { feedback } from './feedback'
 import { goods } from './goods'
 import { insurance } from './insurance'
+import { loginFailures } from './loginFailures'
 import { mall } from './mall'
 import { mallNews } from './mallNews'
 import { mallSearch } from './mallSearch'
@@ -26,10 +28,12 @@ import { servicePackages } from './servicePackages'
 import { stores } from './stores'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
+import { uploads } from './uploads'
+import { vouchers } from './vouchers'
 import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, mall, favorites, mallSearch, mallNews]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, mall, favorites, mallSearch, mallNews]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {
