@@ -1,0 +1,24 @@
+import { controller } from '../context'
+import { mallOrders, orderCancel, orderReceive, searchDeliver } from '../mallOrderReplies'
+import type { OrderVariant } from '../memberVariants'
+
+// The insurance orders join this list beside the mall's (see memberVariants.ts).
+const VARIANTS: readonly OrderVariant[] = [mallOrders]
+
+const NO_ORDER_TEXT = '订单不存在'
+
+export default controller('MemberOrder', {
+  order_list(ctx) {
+    const variant = VARIANTS.find((v) => v.claims(ctx, 'order_list'))
+    return variant ? variant.order_list(ctx) : ctx.fail(NO_ORDER_TEXT)
+  },
+  order_info(ctx) {
+    const variant = VARIANTS.find((v) => v.claims(ctx, 'order_info'))
+    return variant ? variant.order_info(ctx) : { code: 400, datas: { error: NO_ORDER_TEXT }, error: NO_ORDER_TEXT }
+  },
+
+  // ---- The mall orders' actions
+  order_cancel: orderCancel,
+  order_receive: orderReceive,
+  search_deliver: searchDeliver,
+})
