@@ -17,7 +17,9 @@ import {
   payAndOpenGarage,
   start,
   tapRepairTile,
+  typePlate,
 } from './road'
+import { openMyStore, openRepairOrders, startAsShop } from './repairShop'
 import { DEMO_MEMBER, post, seededLogin, startWithSession } from './session'
 
 const OUT = 'docs/screenshots'
@@ -56,6 +58,29 @@ async function payShop(page: Page, garage: Locator, baseUrl: string): Promise<vo
   await pay.locator('.store-pay__charged', { hasText: '612' }).waitFor()
   // Tapping scrolled the positions a little: show them from the first.
   await pay.locator('.position-picker__positions').evaluate((el) => (el.scrollTop = 0))
+}
+
+type Hooks = { morvatin: { openWin(p: string, params?: Record<string, string | number>): void } }
+
+/** The insurance form of the demo member, whose card record fills it, for two products of 人保; the plate typed. */
+async function openInsuranceForm(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('orders/product_list_win', { store_id: 101 }))
+  const products = win(page, 'orders/product_list_win')
+  await products.locator('.product-row', { hasText: '人保交强险' }).click()
+  await products.locator('.product-row', { hasText: '人保车辆损失险' }).click()
+  await products.getByPlaceholder('请输入金额').fill('20')
+  await products.getByRole('button', { name: '确认提交' }).click()
+  await products.getByRole('button', { name: '提 交' }).click()
+  const form = win(page, 'orders/updata_data_win')
+  await form.locator('[data-dom-id="member_card_img_1"] img').waitFor()
+  await typePlate(page, form, PLATE)
+  await scrollTo(form.locator('.insurance-form'))
+}
+
+/** The demo member's completed insurance order with its policy pictures. */
+async function openInsuranceOrder(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('member/my_insurance_order_details_win', { order_id: 100001 }))
+  await win(page, 'member/my_insurance_order_details_win').locator('.pinch-zoom img').first().waitFor()
 }
 
 /** The directory from its window, with the nearby tab chosen. */
@@ -139,6 +164,12 @@ try {
   await page.locator('[data-frame="extension"] img.extension__qr').nth(1).waitFor()
   await shoot(page, 'promotion-tab')
 
+  await openInsuranceForm(page)
+  await shoot(page, 'insurance-form')
+
+  await openInsuranceOrder(page)
+  await shoot(page, 'insurance-order')
+
   const mall = await openMall(page)
   await shoot(page, 'mall-home')
   const detail = await openGoods(page, mall, '壳牌超凡喜力全合成机油 5W-30 4L')
@@ -154,6 +185,15 @@ try {
   await win(distributor.page, 'member/distributor_center_win').locator('.distributor-centre__name', { hasText: '重庆建国汽车销售有限公司' }).waitFor()
   await shoot(distributor.page, 'distributor-centre')
   if (distributor.errors.length) throw new Error(`the page reported errors:\n${distributor.errors.join('\n')}`)
+
+  // The repair shop's back office, as its owner sees it.
+  const shop = await phone(browser)
+  await startAsShop(shop.page, server.url)
+  const store = await openMyStore(shop.page)
+  await shoot(shop.page, 'my-repair-shop')
+  await openRepairOrders(shop.page, store)
+  await shoot(shop.page, 'repair-orders')
+  if (shop.errors.length) throw new Error(`the shop's page reported errors:\n${shop.errors.join('\n')}`)
 } finally {
   await browser.close()
   server.stop()

@@ -1,9 +1,10 @@
 import { controller } from '../context'
+import { insuranceCheckout } from '../insuranceCheckout'
 import { buyStep3, mallCheckout } from '../mallCheckout'
 import type { CheckoutVariant } from '../memberVariants'
 
-// The insurance road's checkout joins this list beside the mall's (see memberVariants.ts).
-const VARIANTS: readonly CheckoutVariant[] = [mallCheckout]
+// The insurance road's and the mall's checkouts (see memberVariants.ts).
+const VARIANTS: readonly CheckoutVariant[] = [insuranceCheckout, mallCheckout]
 
 const UNKNOWN_CART_TEXT = '购物车数据有误'
 

@@ -1,9 +1,10 @@
 import { controller } from '../context'
+import { insuranceOrders } from '../insuranceOrderReplies'
 import { mallOrders, orderCancel, orderReceive, searchDeliver } from '../mallOrderReplies'
 import type { OrderVariant } from '../memberVariants'
 
-// The insurance orders join this list beside the mall's (see memberVariants.ts).
-const VARIANTS: readonly OrderVariant[] = [mallOrders]
+// The insurance orders and the mall's (see memberVariants.ts).
+const VARIANTS: readonly OrderVariant[] = [insuranceOrders, mallOrders]
 
 const NO_ORDER_TEXT = '订单不存在'
 

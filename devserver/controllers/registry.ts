@@ -8,6 +8,7 @@ import Goodsclass from './Goodsclass'
 import Index from './Index'
 import Loan from './Loan'
 import Loanbuy from './Loanbuy'
+import Loanseller from './Loanseller'
 import Login from './Login'
 import login from './login.lower'
 import Logout from './Logout'
@@ -23,6 +24,8 @@ import MemberOrder from './MemberOrder'
 import MemberScanner from './MemberScanner'
 import Payment from './Payment'
 import Register from './Register'
+import SellerBill from './SellerBill'
+import SellerGoods from './SellerGoods'
 import SellerOrder from './SellerOrder'
 import Share from './Share'
 import Store from './Store'
@@ -30,4 +33,4 @@ import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Login, login, Logout, MemberAddress, MemberBuy, MemberCart, MemberEvaluate, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Payment, Register, SellerOrder, Share, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberAddress, MemberBuy, MemberCart, MemberEvaluate, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Payment, Register, SellerBill, SellerGoods, SellerOrder, Share, Store, store, Upload]

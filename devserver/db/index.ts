@@ -12,6 +12,7 @@ import { feedback } from './feedback'
 import { goods } from './goods'
 import { goodsEvaluations } from './goodsEvaluations'
 import { insurance } from './insurance'
+import { insuranceOrders } from './insuranceOrders'
 import { loginFailures } from './loginFailures'
 import { mall } from './mall'
 import { mallNews } from './mallNews'
@@ -25,10 +26,13 @@ import { payTrades } from './payTrades'
 import { referrals } from './referrals'
 import { repairFundClaims } from './repairFundClaims'
 import { repairPositions } from './repairPositions'
+import { repairSettlement } from './repairSettlement'
 import { scanOrders } from './scanOrders'
 import { isEmpty, type Domain, type SeedOptions } from './schema'
 import { serviceOrders } from './serviceOrders'
 import { servicePackages } from './servicePackages'
+import { storeApplications } from './storeApplications'
+import { storeBills } from './storeBills'
 import { storeFavorites } from './storeFavorites'
 import { stores } from './stores'
 import { systemArticles } from './systemArticles'
@@ -38,7 +42,7 @@ import { vouchers } from './vouchers'
 import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, mall, favorites, mallSearch, mallNews, addresses, mallOrders, mallPayTrades, storeFavorites, goodsEvaluations]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, insuranceOrders, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, storeApplications, repairSettlement, storeBills, mall, favorites, mallSearch, mallNews, addresses, mallOrders, mallPayTrades, storeFavorites, goodsEvaluations]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {
