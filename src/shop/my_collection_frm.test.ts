@@ -26,7 +26,7 @@ describe('the favourites', () => {
     const s = await openFavorites()
     expect(asked(s)).toEqual(['goods'])
     expect(s.wrapper.find('.favorite').text()).toBe('美孚1号全合成机油 0W-40 4L￥458.00取消收藏')
-    await s.wrapper.find('.favorite').trigger('click')
+    await s.wrapper.find('.favorite__open').trigger('click')
     expect(s.opened.map((w) => [w.page, w.params])).toEqual([['shop/details_win', { goods_id: '107' }]])
   })
 
@@ -35,7 +35,7 @@ describe('the favourites', () => {
     await s.tap('修理厂收藏')
     expect(asked(s)).toEqual(['goods', 'store'])
     expect(s.wrapper.find('.favorite').text()).toBe('安途汽车养护中心（解放碑店）取消收藏')
-    await s.wrapper.find('.favorite').trigger('click')
+    await s.wrapper.find('.favorite__open').trigger('click')
     expect(s.opened.map((w) => [w.page, w.params])).toEqual([['merchants/store_detail_win', { store_id: '3' }]])
   })
 
