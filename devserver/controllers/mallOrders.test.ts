@@ -3,7 +3,7 @@ import { goodsById } from '../db/goods'
 import { orderById, orderGoods } from '../db/mallOrders'
 import { testServer, type TestServer } from '../testing'
 
-// Seeded orders of member 1: 1 evaluated, 2 received (two goods lines), 3 shipped, 4 paid,
+// Seeded orders of member 1, newest first 5, 4, 3, 6, 2, 1: 1 evaluated, 2 received (two goods lines), 3 shipped, 4 paid,
 // 5 unpaid, 6 cancelled; 7 is member 3's. Shop 1 (member 2's) sold 1, 4, 6 and 7.
 const datas = (json: Record<string, unknown>) => (json.datas ?? {}) as Record<string, unknown>
 
@@ -18,7 +18,7 @@ const act = (server: TestServer, action: string, orderId: number, memberId = 1) 
 
 describe('the member’s mall orders', () => {
   it.each([
-    ['', [6, 5, 4, 3, 2, 1]],
+    ['', [5, 4, 3, 6, 2, 1]],
     ['10', [5]],
     ['20', [4]],
     ['30', [3]],
@@ -100,7 +100,7 @@ describe('the member’s mall orders', () => {
     const server = testServer()
     const shop = async (memberId: number, state: string) =>
       (await server.call('SellerOrder/order_list', { key: server.keyOf(memberId), order_state: state }, { curpage: '1', page: '10' })).json
-    expect(await shop(2, '')).toMatchObject({ datas: { order_list: [{ order_id: 7 }, { order_id: 6 }, { order_id: 4 }, { order_id: 1 }] } })
+    expect(await shop(2, '')).toMatchObject({ datas: { order_list: [{ order_id: 7 }, { order_id: 4 }, { order_id: 6 }, { order_id: 1 }] } })
     expect(await shop(2, '20')).toMatchObject({
       datas: { order_list: [{ order_id: 7, pay_sn: '24051215330800000007', store_name: '晓梅汽修（武侯店）', goods_list: [{ goods_name: '米其林浩悦四代 205/55R16 轮胎', goods_price: '569.00', goods_num: 2, image_60_url: expect.stringMatching(/^http/) }] }, { order_id: 4 }] },
     })

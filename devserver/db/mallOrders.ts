@@ -206,7 +206,7 @@ export function deliverLines(db: Database, orderId: number): string[] {
 export function memberOrderGroups(db: Database, memberId: number, state: OrderState | undefined, limit: number, offset: number): { pay_sn: string; orders: MallOrder[] }[] {
   const filter = 'member_id = @member AND (@state IS NULL OR order_state = @state)'
   const groups = db
-    .prepare(`SELECT pay_sn FROM mall_orders WHERE ${filter} GROUP BY pay_sn ORDER BY MAX(order_id) DESC LIMIT @limit OFFSET @offset`)
+    .prepare(`SELECT pay_sn FROM mall_orders WHERE ${filter} GROUP BY pay_sn ORDER BY MAX(add_time) DESC, MAX(order_id) DESC LIMIT @limit OFFSET @offset`)
     .all({ member: memberId, state: state ?? null, limit, offset }) as { pay_sn: string }[]
   const orders = db.prepare(`SELECT * FROM mall_orders WHERE ${filter} AND pay_sn = @pay_sn ORDER BY order_id`)
   return groups.map((g) => ({ pay_sn: g.pay_sn, orders: orders.all({ member: memberId, state: state ?? null, pay_sn: g.pay_sn }) as MallOrder[] }))
@@ -215,7 +215,7 @@ export function memberOrderGroups(db: Database, memberId: number, state: OrderSt
 /** A page of the orders a shop received, newest first. */
 export function storeOrders(db: Database, storeId: number, state: OrderState | undefined, limit: number, offset: number): MallOrder[] {
   return db
-    .prepare('SELECT * FROM mall_orders WHERE store_id = ? AND (? IS NULL OR order_state = ?) ORDER BY order_id DESC LIMIT ? OFFSET ?')
+    .prepare('SELECT * FROM mall_orders WHERE store_id = ? AND (? IS NULL OR order_state = ?) ORDER BY add_time DESC, order_id DESC LIMIT ? OFFSET ?')
     .all(storeId, state ?? null, state ?? null, limit, offset) as MallOrder[]
 }
 
