@@ -1,5 +1,6 @@
 // The mall orders as the member's and the shop's screens read them, and what the member does
 // with them: cancel an unpaid order, confirm the receipt of a shipped one, follow its delivery.
+import { ownShop } from './backOffice'
 import type { Context } from './context'
 import {
   cancelOrder,
@@ -15,7 +16,7 @@ import {
   type OrderState,
 } from './db/mallOrders'
 import { memberById, type Member } from './db/members'
-import { storeById, storeOfMember } from './db/stores'
+import { storeById } from './db/stores'
 import { picture } from './mallReplies'
 import type { OrderVariant } from './memberVariants'
 import { yuan } from './money'
@@ -26,7 +27,6 @@ export const BAD_STATE_TEXT = '订单状态有误'
 export const NOT_CANCELLABLE_TEXT = '该订单不能取消'
 export const NOT_RECEIVABLE_TEXT = '该订单还不能确认收货'
 export const NO_DELIVERY_TEXT = '该订单暂无物流信息'
-export const NO_SHOP_TEXT = '您还没有店铺'
 
 const STATES: readonly string[] = ['0', '10', '20', '30', '40']
 const OFFER_TYPE_TEXT = '限时抢购'
@@ -133,8 +133,8 @@ export const mallOrders: OrderVariant = {
     const member = ctx.member()
     if (!member) return ctx.fail('请登录')
     if (ctx.field('type') === 'shop') {
-      const store = storeOfMember(ctx.db, member.member_id)
-      if (!store) return ctx.fail(NO_SHOP_TEXT)
+      const store = ownShop(ctx)
+      if (typeof store === 'string') return ctx.fail(store)
       const id = ctx.int('order_id')
       const order = id === undefined ? undefined : orderById(ctx.db, id)
       const buyer = order && memberById(ctx.db, order.member_id)
@@ -174,10 +174,8 @@ export function searchDeliver(ctx: Context) {
 
 /** `SellerOrder/order_list`: the orders the member's shop received. */
 export function shopOrderList(ctx: Context) {
-  const member = ctx.member()
-  if (!member) return ctx.fail('请登录')
-  const store = storeOfMember(ctx.db, member.member_id)
-  if (!store) return ctx.fail(NO_SHOP_TEXT)
+  const store = ownShop(ctx)
+  if (typeof store === 'string') return ctx.fail(store)
   const filter = stateFilter(ctx)
   if (!filter) return ctx.fail(BAD_STATE_TEXT)
   const window = pageWindow(ctx)

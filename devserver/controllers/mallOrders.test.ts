@@ -60,7 +60,7 @@ describe('the member’s mall orders', () => {
     const shop = (orderId: number, memberId: number) => server.call('MemberOrder/order_info', { key: server.keyOf(memberId), order_id: String(orderId), type: 'shop' })
     expect((await shop(7, 2)).json).toMatchObject({ datas: { order_info: { buyer_name: '王建国', buyer_phone: '13752961478', extend_store: { member_name: '李晓梅' } } } })
     expect((await shop(2, 2)).json).toEqual({ code: 400, datas: { error: '订单不存在' } })
-    expect((await shop(7, 1)).json).toEqual({ code: 400, datas: { error: '您还没有店铺' } })
+    expect((await shop(7, 1)).json).toEqual({ code: 400, datas: { error: '您还不是认证修理厂' } })
   })
 
   it('cancels an unpaid order once, putting its goods back; nothing else can be cancelled', async () => {
@@ -104,7 +104,7 @@ describe('the member’s mall orders', () => {
     expect(await shop(2, '20')).toMatchObject({
       datas: { order_list: [{ order_id: 7, pay_sn: '24051215330800000007', store_name: '晓梅汽修（武侯店）', goods_list: [{ goods_name: '米其林浩悦四代 205/55R16 轮胎', goods_price: '569.00', goods_num: 2, image_60_url: expect.stringMatching(/^http/) }] }, { order_id: 4 }] },
     })
-    expect(await shop(1, '')).toEqual({ code: 400, datas: { error: '您还没有店铺' } })
+    expect(await shop(1, '')).toEqual({ code: 400, datas: { error: '您还不是认证修理厂' } })
   })
 })
 
