@@ -1,8 +1,8 @@
 // Logout: the server ends the session, then the phone forgets who was logged in.
 import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
-import { envelopedError, str } from '../shell/reply'
 import { forgetPageValues } from '../shell/pageStorage'
+import { envelopedError, str } from '../shell/reply'
 import { forgetMemberReplies } from '../shell/replyCache'
 import { session, type SessionKey } from '../shell/session'
 
