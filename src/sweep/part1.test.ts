@@ -1,0 +1,4 @@
+// @vitest-environment jsdom
+import { sweepPart } from '../testing/sweep'
+
+sweepPart(1)
