@@ -22,6 +22,8 @@ import { createWebMaps } from './maps'
 import { createWebPlateKeyboard } from './plateKeyboard'
 import { createWebSocial } from './social'
 import { createWebPayment } from './payment'
+import { installFocusTrap } from './focusTrap'
+import { installKeyboardActivation } from './keyboardActivation'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -89,5 +91,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name)
   installDevHooks(platform)
+  installKeyboardActivation()
+  installFocusTrap()
   return platform
 }
