@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { paymentSecrets } from './build/paymentSecrets.ts'
 import { precompress } from './build/precompress.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 
@@ -11,6 +12,7 @@ import { vantIconFont } from './build/vantIconFont.ts'
 // the project's own components are always imported explicitly.
 export default defineConfig({
   plugins: [
+    paymentSecrets(),
     vue(),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),

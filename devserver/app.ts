@@ -13,11 +13,16 @@ import { registerCityList } from './routes/cityList'
 import { registerDemoPictures } from './routes/demoPictures'
 import { registerDevSms } from './routes/devSms'
 import { registerGeocoder } from './routes/geocoder'
-import { registerPaymentNotify } from './routes/paymentNotify'
+import { setClientHeaders } from './clientHeaders'
+import { DEFAULT_LIMITS, type Limits } from './limits'
+import { createMerchant, type MerchantIds } from './payment/merchant'
+import { createPaySandbox } from './payment/sandbox'
+import { ALIPAY_NOTIFY, WXPAY_NOTIFY, registerPaymentNotify } from './routes/paymentNotify'
+import { ownNoticePath, registerPaySandbox } from './routes/paySandbox'
 import { registerReferralCodes } from './routes/referralCodes'
 import { registerStoreCode } from './routes/storeCode'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
-import { MAX_UPLOAD_BYTES, uploadsDir } from './uploads'
+import { MAX_UPLOAD_BYTES, removeUnusedUploads, uploadsDir } from './uploads'
 
 export interface AppOptions {
   /** A database file, ":memory:", or an open database (left open when the app closes). */
@@ -33,6 +38,13 @@ export interface AppOptions {
   devSmsEcho?: boolean
   /** Instead of the server's own list (tests register controllers of their own). */
   controllers?: Controller[]
+  /** Plays Alipay and WeChat Pay at /sandbox/ (off unless asked for). */
+  paySandbox?: boolean
+  /** The merchant's payment accounts (the sandbox's by default). */
+  merchantIds?: MerchantIds
+  /** Base of the notification addresses in signed orders (ends with "/"); the request's origin by default. */
+  notifyBase?: string
+  limits?: Partial<Limits>
 }
 
 export const SERVER_ERROR_TEXT = '服务器开小差了，请稍后再试'
@@ -60,12 +72,31 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return reply.code(500).send(failure(SERVER_ERROR_TEXT))
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('页面不存在')))
+  // No answer is read as anything but the type it says it is (an upload as a page, say).
+  app.addHook('onSend', async (_request, reply) => void reply.header('x-content-type-options', 'nosniff'))
+  sweepUploads(app, db, options.dataDir)
+
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits }
+  const payment = createMerchant({ dataDir: options.dataDir, ids: options.merchantIds, notifyBase: options.notifyBase })
+  if (options.paySandbox) {
+    const sandbox = createPaySandbox({
+      ids: payment.ids,
+      keys: payment.keys,
+      async deliver(notifyUrl, contentType, body) {
+        const path = ownNoticePath(notifyUrl, [ALIPAY_NOTIFY, WXPAY_NOTIFY])
+        if (!path) return undefined
+        return (await app.inject({ method: 'POST', url: path, headers: { 'content-type': contentType }, payload: body })).body
+      },
+    })
+    payment.wxUnifiedOrder = sandbox.wxUnifiedOrder
+    app.register(async (scope) => registerPaySandbox(scope, sandbox))
+  }
 
   app.register(async (scope) => {
-    registerDispatcher(scope, { db, dataDir: options.dataDir, controllers: options.controllers ?? allControllers })
+    registerDispatcher(scope, { db, dataDir: options.dataDir, controllers: options.controllers ?? allControllers, limits, payment })
     registerCityList(scope)
     registerGeocoder(scope, db)
-    registerPaymentNotify(scope, db)
+    registerPaymentNotify(scope, db, payment)
     registerDemoPictures(scope)
     registerStoreCode(scope, db)
     registerReferralCodes(scope, db)
@@ -94,11 +125,34 @@ function registerClient(app: FastifyInstance, dist: string): void {
       // The build writes a .br and a .gz beside each text file.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => reply.header('cache-control', clientCacheControl(path)),
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', clientCacheControl(path))
+        setClientHeaders(reply)
+      },
     })
     return
   }
   app.get('/', (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(CLIENT_NOT_BUILT_TEXT))
+}
+
+const FIRST_SWEEP_MS = 60_000
+const SWEEP_EVERY_MS = 3600_000
+
+/** Pictures uploaded but never used go after a day: looked for a minute after start, then hourly. */
+function sweepUploads(app: FastifyInstance, db: Database, dataDir: string): void {
+  const sweep = () => {
+    try {
+      const removed = removeUnusedUploads(db, dataDir)
+      if (removed.length) app.log.info({ count: removed.length }, 'unused uploads removed')
+    } catch (e) {
+      app.log.error({ err: e }, 'removing unused uploads failed')
+    }
+  }
+  let timer: NodeJS.Timeout = setTimeout(() => {
+    sweep()
+    timer = setInterval(sweep, SWEEP_EVERY_MS).unref()
+  }, FIRST_SWEEP_MS).unref()
+  app.addHook('onClose', async () => clearTimeout(timer))
 }
 
 /** Hashed build files never change under their name; the page that names them is asked for afresh. */
@@ -117,6 +171,24 @@ function loggerOptions(logger: AppOptions['logger']) {
   }
 }
 
+// Names of address pairs whose values are secrets: session keys, passwords, SMS codes, tokens,
+// signatures, account identifiers of WeChat and QQ.
+const SECRET_NAME = /^(?:key|code|sign|token|secret|captcha|sms_code|openid|open_id|unionid)$|_(?:key|token|secret|captcha|unionid)$|passw|pwd/i
+
+/** The address with every secret value masked; a name is judged as decoded ("pass%77ord" too). */
 export function maskSecrets(url: string): string {
-  return url.replace(/([?&](?:key|[^&=]*passw(?:or)?d[^&=]*|sms_code|captcha)=)[^&]*/gi, '$1***')
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const pairs = url.slice(q + 1).split('&').map((pair) => {
+    const eq = pair.indexOf('=')
+    if (eq < 0) return pair
+    let name = pair.slice(0, eq)
+    try {
+      name = decodeURIComponent(name.replaceAll('+', ' '))
+    } catch {
+      // an undecodable name is judged as it stands
+    }
+    return SECRET_NAME.test(name) ? `${pair.slice(0, eq)}=***` : pair
+  })
+  return `${url.slice(0, q)}?${pairs.join('&')}`
 }

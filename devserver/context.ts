@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyBaseLogger, FastifyReply } from 'fastify'
 import { memberByKey, type Member } from './db/members'
+import type { Limits } from './limits'
+import type { Merchant } from './payment/merchant'
 
 /** Form fields as they arrive: one text, or several when a name repeats. */
 export type Fields = Record<string, string | string[]>
@@ -21,6 +23,11 @@ export interface Context {
   /** "http://host:port" of the request, for absolute addresses in replies. */
   origin: string
   log: FastifyBaseLogger
+  /** The caller's address (the connection's; no forwarding header is trusted). */
+  ip: string
+  limits: Limits
+  /** The merchant's payment accounts and keys, for signing payments. */
+  payment: Merchant
   /** For a status or content type of its own (a page, a plain-text reply). */
   reply: FastifyReply
   /** A field as one text: "" when missing, the first value when the name repeats. */

@@ -90,6 +90,14 @@ describe('dispatcher', () => {
     expect(res.json.code).toBe(400)
   })
 
+  it('answers a multipart body cut short with 400, not 500', async () => {
+    const server = testServer({ controllers: probes })
+    const headers = { 'content-type': 'multipart/form-data; boundary=XYZ' }
+    const payload = '--XYZ\r\nContent-Disposition: form-data; name="img"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG'
+    const res = answer(await server.app.inject({ method: 'POST', url: '/index.php?m=Api&c=login&a=echo', headers, payload }))
+    expect([res.status, res.json.code]).toEqual([400, 400])
+  })
+
   it('refuses two controllers of the same name', async () => {
     await expect(testServer({ controllers: [probes[0], probes[0]] }).app.ready()).rejects.toThrow(/registered twice/)
   })
@@ -117,6 +125,8 @@ describe('maskSecrets', () => {
     ['/index.php?m=Api&c=Goods&a=goods_detail&goods_id=4&key=abc123', '/index.php?m=Api&c=Goods&a=goods_detail&goods_id=4&key=***'],
     ['/index.php?m=Mobile&c=Share&a=index&key=abc', '/index.php?m=Mobile&c=Share&a=index&key=***'],
     ['/index.php?member_passwd=pw&sms_code=1234&captcha=99&monkey=1', '/index.php?member_passwd=***&sms_code=***&captcha=***&monkey=1'],
+    ['/index.php?register_captcha=1&access_token=t&weixin_unionid=u&open_id=o&code=c&order_code=MV1', '/index.php?register_captcha=***&access_token=***&weixin_unionid=***&open_id=***&code=***&order_code=MV1'],
+    ['/index.php?pass%77ord=pw&k%65y=abc&phone=13800138000', '/index.php?pass%77ord=***&k%65y=***&phone=13800138000'],
   ])('masks %s', (url, masked) => {
     expect(maskSecrets(url)).toBe(masked)
   })

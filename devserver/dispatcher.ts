@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { makeContext, type Controller, type Fields, type Handler, type UploadedFile } from './context'
+import type { Limits } from './limits'
+import type { Merchant } from './payment/merchant'
 
 /** A failure in both reply shapes, so that a screen sees it whichever shape it tests. */
 export function failure(text: string) {
@@ -25,10 +27,12 @@ export interface DispatcherOptions {
   db: Database
   dataDir: string
   controllers: Controller[]
+  limits: Limits
+  payment: Merchant
 }
 
 /** index.php?m=<module>&c=<controller>&a=<action>, by GET or POST. */
-export function registerDispatcher(app: FastifyInstance, { db, dataDir, controllers }: DispatcherOptions): void {
+export function registerDispatcher(app: FastifyInstance, { db, dataDir, controllers, limits, payment }: DispatcherOptions): void {
   const modules = table(controllers)
   const find = (query: Fields): Handler | undefined => {
     const { m, c, a } = query
@@ -51,7 +55,7 @@ export function registerDispatcher(app: FastifyInstance, { db, dataDir, controll
       for (const [k, v] of Object.entries(query)) if (k !== 'm' && k !== 'c' && k !== 'a') fields[k] = v
       // A form field wins over an address pair of the same name, as it does on the real server.
       Object.assign(fields, body)
-      const ctx = makeContext({ db, dataDir, fields, files, origin: originOf(request), log: request.log, reply })
+      const ctx = makeContext({ db, dataDir, fields, files, origin: originOf(request), log: request.log, ip: request.ip, limits, payment, reply })
       const result = await handler(ctx)
       if (typeof result === 'string' && !reply.hasHeader('content-type')) reply.type('text/plain; charset=utf-8')
       return reply.send(result)
@@ -63,14 +67,20 @@ async function readBody(request: FastifyRequest): Promise<{ fields: Fields; file
   const files: Record<string, UploadedFile> = Object.create(null)
   if (!request.isMultipart()) return { fields: ownPairs(request.body), files }
   const fields: Fields = Object.create(null)
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // The multipart limits bound this read; a larger file comes back cut short and marked.
-      const data = await part.toBuffer()
-      files[part.fieldname] = { data, filename: part.filename, truncated: part.file.truncated }
-    } else {
-      add(fields, part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value))
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // The multipart limits bound this read; a larger file comes back cut short and marked.
+        const data = await part.toBuffer()
+        files[part.fieldname] = { data, filename: part.filename, truncated: part.file.truncated }
+      } else {
+        add(fields, part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value))
+      }
     }
+  } catch (e) {
+    // A body cut short or malformed is the caller's fault, not the server's.
+    if (typeof (e as { statusCode?: unknown }).statusCode === 'number') throw e
+    throw Object.assign(new Error('malformed multipart body', { cause: e }), { statusCode: 400 })
   }
   return { fields, files }
 }

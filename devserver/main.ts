@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { buildApp } from './app'
 import { DEMO_MEMBERS } from './db/members'
+import { loadPaymentKeys } from './payment/keys'
 import { readSettings } from './settings'
 
 async function main(): Promise<void> {
@@ -14,6 +15,9 @@ async function main(): Promise<void> {
     console.warn(`No built client in ${resolve(settings.dist)}: "npm start" builds it. Meanwhile the server answers the endpoints only.`)
   }
 
+  // Made at the first start and kept in the data folder.
+  loadPaymentKeys(settings.dataDir)
+
   const app = buildApp({
     db: settings.db,
     dataDir: settings.dataDir,
@@ -21,11 +25,16 @@ async function main(): Promise<void> {
     demoPassword: settings.demoPassword,
     logger: settings.logLevel,
     devSmsEcho: settings.devSmsEcho,
+    paySandbox: settings.paySandbox,
+    merchantIds: settings.merchantIds,
+    notifyBase: settings.notifyBase,
+    limits: settings.limits,
   })
   await app.listen({ port: settings.port, host: settings.host })
   const { port } = app.server.address() as AddressInfo
 
   console.log(`Morvatin is running at http://localhost:${port}/`)
+  if (settings.paySandbox) console.log('Payments go through the sandbox (PAY_SANDBOX=0 turns it off).')
   console.log('Demo accounts (mobile / password):')
   for (const m of DEMO_MEMBERS) console.log(`  ${m.member_mobile} / ${settings.demoPassword}  ${m.member_name}, ${m.role}`)
   console.log(`A repair shop's collection code to scan from the garage ("扫一扫", from the album): http://localhost:${port}/qr/store/1.png`)

@@ -3,14 +3,16 @@
 import type { Database } from 'better-sqlite3'
 import type { Context } from './context'
 import type { Member } from './db/members'
-import { issueTrade, markTradePaid, tradeByNo } from './db/payTrades'
+import { issueTrade, markTradePaid, recordRefund, tradeByNo } from './db/payTrades'
 import { packageById } from './db/servicePackages'
 import { markOrderPaid, serviceOrderById, type ServiceOrder } from './db/serviceOrders'
 import { yuan } from './money'
+import type { TradeToPay } from './payment/merchant'
 
 export const NO_ORDER_TEXT = '订单不存在'
 export const PAID_TEXT = '该订单已支付'
 export const UNDER_REVIEW_TEXT = '该订单正在审核中'
+export const NO_TRADE_TEXT = '交易不存在'
 /** The stand-in's term and daily return: a year, the amount spread over its days. */
 const RETURN_MONTHS = 12
 const RETURN_DAYS = 365
@@ -79,6 +81,17 @@ export function orderReply(read: (db: Database, member: Member, orderId: number 
   }
 }
 
+/** A trade of the member's (or placed by it) that can still be paid: what the merchant signs. */
+export function tradeToPay(db: Database, member: Member, tradeNo: string): TradeToPay | string {
+  const trade = tradeNo === '' ? undefined : tradeByNo(db, tradeNo)
+  const order = trade && orderOf(db, member, trade.order_id)
+  if (!trade || !order) return NO_TRADE_TEXT
+  if (trade.paid_at) return PAID_TEXT
+  const refused = unpayable(order)
+  if (refused) return refused
+  return { tradeNo: trade.trade_no, amountFen: trade.amount_fen, subject: loanName(db, order) }
+}
+
 export interface PaymentNotice {
   channel: 'alipay' | 'wxpay'
   tradeNo: string
@@ -87,20 +100,25 @@ export interface PaymentNotice {
   serviceTradeNo: string
 }
 
+export type NoticeOutcome = { ok: true; refund: boolean } | { ok: false; reason: string }
+
 /**
- * Takes a payment notice: it must name a trade number issued here and its exact amount. The
- * order is then paid, which puts the vehicle into the garage with the order's fund and cap.
- * A repeated notice of a paid trade is taken again without effect (the services resend until
- * they are answered); anything else is refused with the reason, for the log.
+ * Takes a verified payment notice: it must name a trade number issued here and its exact amount.
+ * The order is then paid, which puts the vehicle into the garage with the order's fund and cap.
+ * A trade of an order already paid (the member paid twice) is money taken all the same: it is
+ * recorded as a refund due, and answered as taken so that the service stops repeating it. A
+ * repeated notice of a paid trade is taken again without effect; anything else is refused with
+ * the reason, for the log.
  */
-export function takeNotice(db: Database, n: PaymentNotice): { ok: true } | { ok: false; reason: string } {
-  return db.transaction(() => {
+export function takeNotice(db: Database, n: PaymentNotice): NoticeOutcome {
+  return db.transaction((): NoticeOutcome => {
     const trade = n.tradeNo === '' ? undefined : tradeByNo(db, n.tradeNo)
-    if (!trade) return { ok: false as const, reason: 'unknown trade number' }
-    if (n.amountFen !== trade.amount_fen) return { ok: false as const, reason: 'amount does not match the trade' }
-    if (trade.paid_at) return { ok: true as const }
-    if (!markOrderPaid(db, trade.order_id)) return { ok: false as const, reason: 'order is not awaiting payment' }
+    if (!trade) return { ok: false, reason: 'unknown trade number' }
+    if (n.amountFen !== trade.amount_fen) return { ok: false, reason: 'amount does not match the trade' }
+    if (trade.paid_at) return { ok: true, refund: false }
     markTradePaid(db, trade.trade_no, n.channel, n.serviceTradeNo)
-    return { ok: true as const }
+    if (markOrderPaid(db, trade.order_id)) return { ok: true, refund: false }
+    recordRefund(db, trade, n.channel, n.serviceTradeNo)
+    return { ok: true, refund: true }
   })()
 }

@@ -18,9 +18,12 @@ export const PHOTO_FIELDS = [
   ['travel_card_negative_back', '请上传行驶证副页背面'],
 ] as const
 
-/** A picture address as the upload gave it: a web address or a path on this server. */
+/**
+ * A picture address as the upload gave it: a web address or a path on this server. "//host/x"
+ * (and "/\\host/x", which browsers read alike) names another server, not a path on this one.
+ */
 export function isPictureAddress(text: string): boolean {
-  return text.length <= MAX_PICTURE && (/^https?:\/\/[^\s]+$/i.test(text) || /^\/[^\s]*$/.test(text))
+  return text.length <= MAX_PICTURE && (/^https?:\/\/[^\s]+$/i.test(text) || /^\/(?![/\\])[^\s]*$/.test(text))
 }
 
 /** Province, city and county that belong together, or undefined. */
@@ -48,6 +51,36 @@ export function referrer(db: Database, member: Member, given: string): number | 
   return row.member_id
 }
 
+/** A value the form gave, checked, or the text refusing it. */
+export type Read<T> = { ok: true; value: T } | { ok: false; error: string }
+
+const refuse = (error: string): { ok: false; error: string } => ({ ok: false, error })
+
+/** The plate, upper-cased: province, letter, five letters or digits. */
+export function readPlate(ctx: Context): Read<string> {
+  const car_number = ctx.field('car_number').trim().toUpperCase()
+  if (car_number === '') return refuse('请输入车牌号！')
+  if (!PLATE.test(car_number)) return refuse('车牌号格式不正确')
+  return { ok: true, value: car_number }
+}
+
+/** The uploaded photos by field name; each missing one is refused with its own text. */
+export function readPhotos<N extends string>(ctx: Context, fields: readonly (readonly [N, string])[]): Read<Record<N, string>> {
+  const photos = {} as Record<N, string>
+  for (const [name, missing] of fields) {
+    const address = ctx.field(name).trim()
+    if (!isPictureAddress(address)) return refuse(missing)
+    photos[name] = address
+  }
+  return { ok: true, value: photos }
+}
+
+export function readRegion(ctx: Context): Read<{ province_id: number; city_id: number; county_id: number }> {
+  const area = region(ctx.db, [ctx.field('province_id'), ctx.field('city_id'), ctx.field('county_id')])
+  if (!area) return refuse('请选择完整地区')
+  return { ok: true, value: { province_id: area[0], city_id: area[1], county_id: area[2] } }
+}
+
 /** The order the form asks for, or the text of the first thing wrong with it. */
 export function readServiceOrder(ctx: Context, member: Member): NewServiceOrder | string {
   const pkg = packageById(ctx.db, ctx.int('loan_id') ?? -1)
@@ -57,17 +90,12 @@ export function readServiceOrder(ctx: Context, member: Member): NewServiceOrder 
   if ([...user_name].length > MAX_NAME) return '姓名过长'
   const terms = priceTerms(pkg, ctx.field('loan_price'), priceVariant())
   if (typeof terms === 'string') return terms
-  const car_number = ctx.field('car_number').trim().toUpperCase()
-  if (car_number === '') return '请输入车牌号！'
-  if (!PLATE.test(car_number)) return '车牌号格式不正确'
-  const photos: Record<string, string> = {}
-  for (const [name, missing] of PHOTO_FIELDS) {
-    const address = ctx.field(name).trim()
-    if (!isPictureAddress(address)) return missing
-    photos[name] = address
-  }
-  const area = region(ctx.db, [ctx.field('province_id'), ctx.field('city_id'), ctx.field('county_id')])
-  if (!area) return '请选择完整地区'
+  const car_number = readPlate(ctx)
+  if (!car_number.ok) return car_number.error
+  const photos = readPhotos(ctx, PHOTO_FIELDS)
+  if (!photos.ok) return photos.error
+  const area = readRegion(ctx)
+  if (!area.ok) return area.error
   const recommend = referrer(ctx.db, member, ctx.field('recommend_id'))
   if (typeof recommend === 'string') return recommend
   return {
@@ -81,13 +109,11 @@ export function readServiceOrder(ctx: Context, member: Member): NewServiceOrder 
     blance_fen: terms.price_fen,
     repair_limit_price_fen: terms.repair_limit_price_fen,
     discount: terms.discount,
-    car_number,
-    province_id: area[0],
-    city_id: area[1],
-    county_id: area[2],
-    travel_card_positive: photos.travel_card_positive,
-    travel_card_negative: photos.travel_card_negative,
-    travel_card_negative_back: photos.travel_card_negative_back,
+    car_number: car_number.value,
+    ...area.value,
+    travel_card_positive: photos.value.travel_card_positive,
+    travel_card_negative: photos.value.travel_card_negative,
+    travel_card_negative_back: photos.value.travel_card_negative_back,
     recommend_id: recommend,
   }
 }

@@ -1,4 +1,6 @@
 // The stand-in server's settings: environment variables with local defaults.
+import { readLimits, type Limits } from './limits'
+import { SANDBOX_MERCHANT, type MerchantIds } from './payment/merchant'
 
 export interface Settings {
   port: number
@@ -14,6 +16,13 @@ export interface Settings {
   logLevel: string
   /** Serves the last SMS code per number at /dev/sms (DEV_SMS_ECHO=1): browser roads only. */
   devSmsEcho: boolean
+  /** Plays Alipay and WeChat Pay (PAY_SANDBOX, on unless "0"). */
+  paySandbox: boolean
+  /** The merchant's payment accounts. */
+  merchantIds: MerchantIds
+  /** Base of the notification addresses in signed orders (NOTIFY_URL); the request's origin when unset. */
+  notifyBase: string | undefined
+  limits: Limits
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'morvatin123'
@@ -30,5 +39,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     logLevel: env.LOG_LEVEL || 'warn',
     devSmsEcho: env.DEV_SMS_ECHO === '1',
+    paySandbox: env.PAY_SANDBOX !== '0',
+    merchantIds: {
+      alipayAppId: env.ALIPAY_APP_ID || SANDBOX_MERCHANT.alipayAppId,
+      alipaySellerId: env.ALIPAY_SELLER_ID || SANDBOX_MERCHANT.alipaySellerId,
+      wxAppId: env.WX_APP_ID || SANDBOX_MERCHANT.wxAppId,
+      wxMchId: env.WXPAY_MCH_ID || SANDBOX_MERCHANT.wxMchId,
+    },
+    notifyBase: env.NOTIFY_URL ? (env.NOTIFY_URL.endsWith('/') ? env.NOTIFY_URL : `${env.NOTIFY_URL}/`) : undefined,
+    limits: readLimits(env),
   }
 }

@@ -29,7 +29,7 @@ export interface Answer {
 export function testServer(options: Partial<AppOptions> = {}): TestServer {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvatin-test-'))
   const db = openDatabase(':memory:', { demoPassword: 'test-password' })
-  const app = buildApp({ db, dataDir, ...options })
+  const app = buildApp({ db, dataDir, paySandbox: true, ...options })
   onTestFinished(async () => {
     await app.close().catch(() => undefined)
     db.close()

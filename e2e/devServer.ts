@@ -8,11 +8,14 @@ export interface DevServer {
   stop(): void
 }
 
+/** Every road's member comes from 127.0.0.1: the limits per address would stop a busy road file. */
+const ROAD_LIMITS = { LOGIN_FREE_FAILURES_PER_ADDRESS: '10000', SMS_PER_ADDRESS_HOUR: '10000' }
+
 /** The dev server on a throwaway database and data folder, serving the client built into `dist`. */
 export async function startDevServer(dist: string): Promise<DevServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvatin-e2e-'))
   const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: dataDir, DIST: dist, DEV_SMS_ECHO: '1' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: dataDir, DIST: dist, DEV_SMS_ECHO: '1', ...ROAD_LIMITS },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const stop = () => {

@@ -18,10 +18,12 @@ import {
   start,
   tapRepairTile,
 } from './road'
-import { DEMO_MEMBER } from './session'
+import { DEMO_MEMBER, seededLogin, startWithSession } from './session'
 
 const OUT = 'docs/screenshots'
 const PLATE = '渝A7R301'
+/** The demo distributor (member 3). */
+const DISTRIBUTOR_MOBILE = '13752961478'
 /** Where the phone says it is: the header shows the district. */
 const CHONGQING = { longitude: 106.5516, latitude: 29.563 }
 
@@ -109,6 +111,14 @@ try {
   await page.locator('[data-frame="extension"] img.extension__qr').nth(1).waitFor()
   await shoot(page, 'promotion-tab')
   if (errors.length) throw new Error(`the page reported errors:\n${errors.join('\n')}`)
+
+  // The demo distributor's centre, behind the tile "经销商".
+  const distributor = await phone(browser, { geolocation: CHONGQING })
+  await startWithSession(distributor.page, server.url, { key: await seededLogin(server.url, DISTRIBUTOR_MOBILE) })
+  await home(distributor.page).locator('.home-tiles .icon-tiles__tile', { hasText: '经销商' }).click()
+  await win(distributor.page, 'member/distributor_center_win').locator('.distributor-centre__name', { hasText: '重庆建国汽车销售有限公司' }).waitFor()
+  await shoot(distributor.page, 'distributor-centre')
+  if (distributor.errors.length) throw new Error(`the page reported errors:\n${distributor.errors.join('\n')}`)
 } finally {
   await browser.close()
   server.stop()

@@ -21,6 +21,14 @@ export async function demoLogin(baseUrl: string): Promise<{ key: string; unread:
   return { key: login.key, unread: Number(count.member_message_count) }
 }
 
+/** A session key of a seeded member, by its mobile number and the demo password. */
+export async function seededLogin(baseUrl: string, mobile: string): Promise<string> {
+  const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
+  const login = await post(baseUrl, 'Register/login', { member_mobile: mobile, member_passwd: password, client: 'android' })
+  if (typeof login.key !== 'string') throw new Error(`login of ${mobile} failed: ${JSON.stringify(login)}`)
+  return login.key
+}
+
 /** The app started afresh with these values (the session key, say) in the session store. */
 export async function startWithSession(page: Page, baseUrl: string, values: Record<string, string>): Promise<void> {
   await page.goto(baseUrl)

@@ -59,7 +59,10 @@ type Hooks = { morvatin: { openWin(page: string, params?: unknown): void; closeT
 
 /** One browser page going through its pages, pass by pass; gives what went wrong. */
 async function sweepTab(b: Browser, pages: string[]): Promise<string[]> {
-  const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // Without the served Content-Security-Policy: the sweep tests the app's own defences, which the
+  // policy would hide by blocking a payload that got in (and Chromium reports the handlers the
+  // sanitizer parses, in its inert document, as violations).
+  const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true })
   await context.addInitScript({ content: setupScript })
   let answering = shapeIndex(PASSES[0].shape)
   await context.route(

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_PUBLIC_KEY?: string
   readonly VITE_WXPAY_MCH_ID?: string
   readonly VITE_WXPAY_API_KEY?: string
+  /** "1": the app signs payments with the keys above (off: the server signs). */
+  readonly VITE_PAY_SIGN_IN_APP?: string
   /** Set by the browser roads' build: adds the pages under e2e/. */
   readonly VITE_E2E?: string
 }

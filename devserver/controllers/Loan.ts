@@ -1,10 +1,13 @@
 import type { Database } from 'better-sqlite3'
 import { controller } from '../context'
 import { AREA_DEEP, areasUnder } from '../db/areas'
-import { distributorOf } from '../db/distributors'
 import { goodsOfStore } from '../db/goods'
 import { positionCatalogue } from '../db/repairPositions'
 import { listStores, storeById } from '../db/stores'
+import { approvedDistributor, distributorOf, saveApplication, type DistributorRow } from '../db/distributors'
+import { teamCount, teamMembers, teamOrders, topUps } from '../db/distributorTeam'
+import { JOINING_GIFT_FEN, voucherById } from '../db/vouchers'
+import { readApplication } from '../distributorForms'
 import { packageById, packageOfClass, packageRecord, priceTerms, priceVariant } from '../db/servicePackages'
 import { escapeHtml } from '../html'
 import { directoryCity, listedStore, listType, memberPosition, storeDetail } from '../merchants'
@@ -14,6 +17,15 @@ import { absolutePicture } from '../routes/demoPictures'
 import { readVersionRecord } from '../version'
 
 /** The cities of a province or the counties of a city, as option markup. */
+/** The distributor record as the client reads it, its pictures as addresses on this server. */
+function distributorRecord(origin: string, row: DistributorRow) {
+  const picture = (p: string) => (p ? absolutePicture(origin, p) : '')
+  return { ...row, logo: picture(row.logo), business_license: picture(row.business_license) }
+}
+
+const NOT_DISTRIBUTOR_TEXT = '您还不是经销商'
+const LEVELS: Record<string, 1 | 2> = { invite_one: 1, invite_two: 2 }
+
 function options(db: Database, parentId: number | undefined, deep: number): string {
   if (parentId === undefined) return ''
   return areasUnder(db, parentId)
@@ -39,7 +51,8 @@ export default controller('Loan', {
   check_distributor(ctx) {
     const member = ctx.member()
     if (!member) return ctx.fail('请登录')
-    return ctx.ok({ distributor_info: distributorOf(ctx.db, member.member_id) ?? null })
+    const row = distributorOf(ctx.db, member.member_id)
+    return ctx.ok({ distributor_info: row ? distributorRecord(ctx.origin, row) : null })
   },
   // The package of a service class; asked before the login test, so without a key.
   get_loan_info(ctx) {
@@ -93,5 +106,106 @@ export default controller('Loan', {
     return ctx.ok({
       cat_position_type_list: positionCatalogue(ctx.db).map((t) => ({ type_id: t.type_id, type_name: t.type_name, cat_position_list: t.positions })),
     })
+  },
+
+  // Distributors: the application, the centre's record, the team and its orders, the top-ups.
+  save_distributor(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const application = readApplication(ctx)
+    if (typeof application === 'string') return ctx.fail(application)
+    const id = ctx.field('id').trim() === '' ? undefined : (ctx.int('id') ?? -1)
+    const refused = saveApplication(ctx.db, member.member_id, application, id)
+    return refused ? ctx.fail(refused) : ctx.ok({ message: '提交成功' })
+  },
+  get_distributor(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const row = approvedDistributor(ctx.db, member.member_id)
+    return row ? ctx.ok({ info: distributorRecord(ctx.origin, row) }) : ctx.fail(NOT_DISTRIBUTOR_TEXT)
+  },
+  distributor_team_count(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    if (!approvedDistributor(ctx.db, member.member_id)) return ctx.fail(NOT_DISTRIBUTOR_TEXT)
+    return ctx.ok(teamCount(ctx.db, member.member_id))
+  },
+  distributor_team_list(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    if (!approvedDistributor(ctx.db, member.member_id)) return ctx.fail(NOT_DISTRIBUTOR_TEXT)
+    const level = Object.hasOwn(LEVELS, ctx.field('invite_field')) ? LEVELS[ctx.field('invite_field')] : undefined
+    if (!level) return ctx.fail('代理级别有误')
+    const rows = pageWindow(ctx)
+    if (!rows) return ctx.fail(BAD_PAGE_TEXT)
+    const agents = teamMembers(ctx.db, member.member_id, level, rows.limit, rows.offset)
+    return ctx.ok({ distributor_list: agents.map((a) => ({ ...a, member_avatar: a.member_avatar && absolutePicture(ctx.origin, a.member_avatar) })) })
+  },
+  distributor_team_order(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    if (!approvedDistributor(ctx.db, member.member_id)) return ctx.fail(NOT_DISTRIBUTOR_TEXT)
+    const rows = pageWindow(ctx)
+    if (!rows) return ctx.fail(BAD_PAGE_TEXT)
+    const found = teamOrders(ctx.db, member.member_id, ctx.field('keyword').trim(), rows.limit, rows.offset)
+    return ctx.ok({
+      loan_order_list: found.rows.map((o) => ({
+        car_number: o.car_number,
+        pay_time: o.paid_at,
+        loan_price: yuan(o.loan_price_fen),
+        ticheng_price: yuan(o.ticheng_fen),
+        xianshou_price: yuan(o.blance_start_fen),
+        repair_limit_price: yuan(o.repair_limit_price_fen),
+        user_name: o.user_name,
+        user_tel: o.user_tel,
+        ad_member_name: o.ad_member_name,
+        phone: o.phone,
+      })),
+      all_price: yuan(found.all_price_fen),
+      all_ticheng_price: yuan(found.all_ticheng_fen),
+    })
+  },
+  // Paged by curpage and page as form fields; `totalpage` says how many pages there are.
+  get_distributor_loan_orders(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    if (!approvedDistributor(ctx.db, member.member_id)) return ctx.fail(NOT_DISTRIBUTOR_TEXT)
+    const rows = pageWindow(ctx)
+    if (!rows) return ctx.fail(BAD_PAGE_TEXT)
+    const found = topUps(ctx.db, member.member_id, rows.limit, rows.offset)
+    return ctx.ok({
+      loan_order_list: found.rows.map((o) => ({
+        car_number: o.car_number,
+        pay_time: o.paid_at ?? '',
+        loan_price: yuan(o.loan_price_fen),
+        pay_type: o.status === 'paid' ? 1 : 0,
+        xianshou_price: yuan(o.blance_start_fen),
+        repair_limit_price: yuan(o.repair_limit_price_fen),
+        user_name: o.user_name,
+        user_tel: o.user_tel,
+      })),
+      all_price: yuan(found.all_price_fen),
+      totalpage: Math.ceil(found.count / rows.limit),
+    })
+  },
+
+  // Vouchers: what a voucher is (the issuer's terms, the same for every holder) and its worth.
+  get_voucher_info(ctx) {
+    const voucher = voucherById(ctx.db, ctx.int('voucher_id') ?? -1)
+    if (!voucher) return { error: '优惠券不存在' }
+    return {
+      datas: {
+        voucher_t_desc: voucher.description,
+        company_tel: voucher.company_tel,
+        company_address: voucher.company_address,
+        voucher_loan_type: voucher.loan_type,
+      },
+    }
+  },
+  // Without a voucher: the worth of the free service a member gets on joining.
+  get_register_voucher_price(ctx) {
+    if (ctx.field('voucher_id').trim() === '') return ctx.ok({ voucher_t_price: yuan(JOINING_GIFT_FEN) })
+    const voucher = voucherById(ctx.db, ctx.int('voucher_id') ?? -1)
+    return voucher ? ctx.ok({ voucher_t_price: yuan(voucher.price_fen) }) : ctx.fail('优惠券不存在')
   },
 })

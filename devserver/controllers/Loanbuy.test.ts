@@ -25,8 +25,10 @@ describe('Loanbuy/create_other_loan_order', () => {
   it('creates an unpaid order with the cap and discount of its amount, whatever the form carried', async () => {
     const server = testServer()
     const res = await server.call('Loanbuy/create_other_loan_order', { ...form({ repair_limit_price: '999999', discount: '1' }), key: server.keyOf(3) })
-    expect(res.json).toEqual({ order_id: 5, order_code: expect.stringMatching(/^MV\d{8}0005$/) })
-    expect(serviceOrderById(server.db, 5)).toMatchObject({
+    // The next id after the seeded orders, whichever that is.
+    const id = Number(res.json.order_id)
+    expect(res.json).toEqual({ order_id: id, order_code: expect.stringMatching(new RegExp(`^MV\\d{8}${String(id).padStart(4, '0')}$`)) })
+    expect(serviceOrderById(server.db, id)).toMatchObject({
       member_id: 3,
       loan_id: 1,
       goods_type: 1,
@@ -60,9 +62,11 @@ describe('Loanbuy/create_other_loan_order', () => {
     ['an unknown package', { loan_id: '99' }, '该服务不存在'],
   ])('refuses %s and creates nothing', async (_what, change, error) => {
     const server = testServer()
+    const count = () => server.db.prepare('SELECT COUNT(*) AS n FROM loan_orders').get()
+    const before = count()
     const res = await server.call('Loanbuy/create_other_loan_order', { ...form(change), key: server.keyOf(1) })
     expect(res.json).toEqual({ error })
-    expect(serviceOrderById(server.db, 5)).toBeUndefined()
+    expect(count()).toEqual(before)
   })
 
   it('takes a typed referral code or a scanned member id; a member with a referrer keeps that one', async () => {

@@ -6,12 +6,15 @@ import { createServiceOrder } from '../db/serviceOrders'
 import { orderAmounts, orderInfo, orderReply, orderTrade } from '../payments'
 import { readClaim, usableFund } from '../repairFund'
 import { readServiceOrder } from '../serviceOrderForm'
+import { createAgentOrder } from '../distributorForms'
+import { createFreeOrder, createVoucherOrder } from '../voucherOrderForm'
 
 export default controller('Loanbuy', {
   // The member's own order from the service order form, created unpaid.
   create_other_loan_order(ctx) {
     const member = ctx.member()
     if (!member) return { error: '请登录' }
+    if (ctx.field('order_type') === '1') return createAgentOrder(ctx, member)
     const order = readServiceOrder(ctx, member)
     if (typeof order === 'string') return { error: order }
     const { order_id, order_code } = createServiceOrder(ctx.db, order)
@@ -45,4 +48,16 @@ export default controller('Loanbuy', {
   get_order_loan_goods: orderReply(orderAmounts),
   get_order_info: orderReply(orderInfo),
   get_order_code: orderReply(orderTrade),
+
+  // The voucher form: redeeming a voucher, or the joining gift when no voucher is named.
+  create_voucher_loan_order(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    return createVoucherOrder(ctx, member)
+  },
+  create_free_loan_order(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    return createFreeOrder(ctx, member)
+  },
 })

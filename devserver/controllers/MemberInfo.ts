@@ -4,6 +4,10 @@ import { unreadCount } from '../db/messages'
 import { lastPayee } from '../db/payees'
 import { memberRecord, readProfileChange, saveProfile } from '../db/profile'
 import { claimRecords } from '../db/repairFundClaims'
+import { approvedDistributor } from '../db/distributors'
+import { exchangeCode, vouchersOf } from '../db/vouchers'
+import { isMobile } from '../db/accounts'
+import { yuan } from '../money'
 import { paidOrdersOf, serviceOrderById } from '../db/serviceOrders'
 import { LOAN_LISTS, paymentOrder } from '../merchants'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
@@ -96,4 +100,42 @@ export default controller('MemberInfo', {
   // The commission balance and the referral network.
   ...walletActions,
   ...referralActions,
+
+  // A distributor finds its customer by mobile number; no one else may look members up.
+  check_member_by_tel(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    if (!approvedDistributor(ctx.db, member.member_id)) return ctx.fail('您还不是经销商')
+    const tel = ctx.field('tel').trim()
+    if (!isMobile(tel)) return ctx.fail('手机号码格式有误')
+    const found = ctx.db.prepare('SELECT member_id, member_name FROM members WHERE member_mobile = ?').get(tel) as { member_id: number; member_name: string } | undefined
+    return found ? ctx.ok({ member_info: found }) : ctx.fail('该手机号未注册')
+  },
+
+  // Vouchers: 1 the usable ones, 2 those used or run out; paged by curpage and page on the address.
+  get_member_voucher_list(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const state = ctx.int('voucher_state')
+    if (state !== 1 && state !== 2) return ctx.fail('优惠券状态有误')
+    const rows = pageWindow(ctx)
+    if (!rows) return ctx.fail(BAD_PAGE_TEXT)
+    return ctx.ok({
+      voucher_list: vouchersOf(ctx.db, member.member_id, state, rows.limit, rows.offset).map((v) => ({
+        voucher_id: v.voucher_id,
+        voucher_state: v.state,
+        voucher_title: v.title,
+        voucher_end_date: v.end_date,
+        voucher_price: yuan(v.price_fen),
+      })),
+    })
+  },
+  exchange_voucher(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const code = ctx.field('voucher_code').trim()
+    if (code === '') return ctx.fail('请输入兑换码!')
+    const refused = exchangeCode(ctx.db, member.member_id, code)
+    return refused ? ctx.fail(refused) : ctx.ok({ message: '兑换成功' })
+  },
 })

@@ -66,6 +66,9 @@ describe('Register/register', () => {
     [{ member_mobile: '16912345678' }, '手机号码格式有误'],
     [{ member_name: ' ' }, '用户名不能为空'],
     [{ member_passwd: '' }, '密码不能为空'],
+    [{ member_passwd: '12345' }, '密码不能少于6位'],
+    [{ member_passwd: 'x'.repeat(129) }, '密码不能超过128位'],
+    [{ member_name: '名'.repeat(51) }, '用户名不能超过50个字符'],
     [{ recommend_id: 'NOSUCH', invite_code: 'NOSUCH' }, '推荐码不存在'],
     [{ recommend_id: '999' }, '推荐码不存在'],
     [{ sms_code: '' }, '短信验证码错误'],
@@ -126,7 +129,7 @@ describe('password recovery', () => {
     expect(reset.json).toEqual({ code: 200, datas: true })
     expect((await server.call('Register/login', { member_mobile: demo.member_mobile, member_passwd: 'fresh-pw' })).json.key).toBeDefined()
     expect((await server.call('Register/login', { member_mobile: demo.member_mobile, member_passwd: 'test-password' })).json.error).toBeDefined()
-    const again = await server.call('Login/qzr_find_password', { phone: demo.member_mobile, password: 'other', captcha: code })
+    const again = await server.call('Login/qzr_find_password', { phone: demo.member_mobile, password: 'other-pw', captcha: code })
     expect(again.json).toMatchObject({ code: 400, datas: { error: '短信验证码错误' } })
   })
 
@@ -142,5 +145,54 @@ describe('password recovery', () => {
     [{ phone: demo.member_mobile, password: '', captcha: '1' }, '密码不能为空'],
   ])('refuses %j: %s', async (fields, error) => {
     expect((await testServer().call('Login/qzr_find_password', fields)).json).toEqual({ code: 400, datas: { error } })
+  })
+})
+
+describe('failed logins and session keys', () => {
+  afterEach(() => void vi.useRealTimers())
+  const login = (server: TestServer, member_mobile: string, member_passwd: string) => server.call('Register/login', { member_mobile, member_passwd, client: 'ios' })
+
+  it('makes a number wait after five failures, twice as long after each further one; a success clears it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 })
+    const server = testServer()
+    for (let i = 0; i < 5; i++) expect((await login(server, demo.member_mobile, 'wrong')).json).toEqual({ error: '手机号或密码错误' })
+    expect((await login(server, demo.member_mobile, 'test-password')).json).toEqual({ error: '登录失败次数过多，请30秒后再试' })
+    vi.setSystemTime(1_000_000 + 30_000)
+    expect((await login(server, demo.member_mobile, 'wrong')).json).toEqual({ error: '手机号或密码错误' })
+    expect((await login(server, demo.member_mobile, 'test-password')).json).toEqual({ error: '登录失败次数过多，请1分钟后再试' })
+    vi.setSystemTime(1_000_000 + 90_000)
+    expect((await login(server, demo.member_mobile, 'test-password')).json.key).toEqual(expect.any(String))
+    expect((await login(server, demo.member_mobile, 'wrong')).json).toEqual({ error: '手机号或密码错误' })
+  })
+
+  it('counts an unknown number like a known one, and the failures of one address over all numbers', async () => {
+    const server = testServer({ limits: { loginFreeFailuresPerAddress: 3 } })
+    for (const mobile of ['13900000001', '13900000002', demo.member_mobile]) expect((await login(server, mobile, 'wrong')).json).toEqual({ error: '手机号或密码错误' })
+    expect((await login(server, DEMO_MEMBERS[1].member_mobile, 'test-password')).json).toEqual({ error: '登录失败次数过多，请30秒后再试' })
+  })
+
+  it('holds a bounded number of keys per member, the one unused longest dropped first', async () => {
+    const server = testServer({ limits: { sessionsPerMember: 2 } })
+    const keys: string[] = []
+    for (let i = 0; i < 3; i++) keys.push(String((await login(server, demo.member_mobile, 'test-password')).json.key))
+    expect(await Promise.all(keys.map(async (key) => (await unread(server, key)).error))).toEqual(['请登录', undefined, undefined])
+  })
+
+  it('a password reset ends the member’s sessions', async () => {
+    const server = testServer()
+    const before = String((await login(server, demo.member_mobile, 'test-password')).json.key)
+    const code = await smsCode(server, demo.member_mobile, '3')
+    expect((await server.call('Login/qzr_find_password', { phone: demo.member_mobile, password: 'fresh-pw', captcha: code })).json).toEqual({ code: 200, datas: true })
+    expect(await unread(server, before)).toEqual({ error: '请登录' })
+  })
+
+  it('hashes off the server’s thread: other requests are answered while logins hash', async () => {
+    const server = testServer({ limits: { loginFreeFailures: 1000, loginFreeFailuresPerAddress: 1000 } })
+    const key = server.keyOf(1)
+    let hashed = 0
+    const logins = Array.from({ length: 16 }, () => login(server, demo.member_mobile, 'wrong').then(() => hashed++))
+    await unread(server, key)
+    expect(hashed).toBeLessThan(16)
+    await Promise.all(logins)
   })
 })

@@ -50,6 +50,7 @@ describe('MemberInfo/get_member_info and update_member_info', () => {
     [{ member_areaid: '500112' }, '请选择正确的地区'],
     [{ member_cityid: "1 OR 1=1" }, '请选择正确的地区'],
     [{ member_avatar: 'javascript:alert(1)' }, '头像地址有误'],
+    [{ member_avatar: '//evil.test/a.png' }, '头像地址有误'],
     [{ member_mobile: '13908176352' }, '该手机号已被其他会员使用'],
   ])('refuses %j with %s and changes nothing', async (change, error) => {
     const server = testServer()

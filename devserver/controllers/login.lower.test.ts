@@ -98,6 +98,8 @@ describe('WeChat and QQ sign-in', () => {
   it.each([
     [{ register_captcha: '' }, '短信验证码错误'],
     [{ password: '' }, '密码不能为空'],
+    [{ password: '12345' }, '密码不能少于6位'],
+    [{ member_name: '名'.repeat(51) }, '用户名不能超过50个字符'],
     [{ register_phone: '1391234567' }, '手机号码格式有误'],
     [{ access_token: 'nope' }, '授权已失效，请重新授权登录'],
   ])('the short registration refuses %j: %s', async (more, error) => {
@@ -106,7 +108,7 @@ describe('WeChat and QQ sign-in', () => {
       register_phone: NEW,
       register_captcha: await code(server, NEW),
       member_name: 'x',
-      password: 'pw',
+      password: 'pw-123',
       ...wx,
       ...more,
     })
@@ -119,7 +121,7 @@ describe('WeChat and QQ sign-in', () => {
       register_phone: NEW,
       register_captcha: await code(server, NEW),
       member_name: '',
-      password: 'pw',
+      password: 'pw-123',
       img_url: 'javascript:alert(1)',
       ...qq,
     })

@@ -1,5 +1,6 @@
 // The lower-case `login` controller: WeChat and QQ sign-in and their short registration.
 import type { Database } from 'better-sqlite3'
+import { nameRefusal, passwordRefusal } from '../accountRules'
 import { controller, type Context } from '../context'
 import {
   SMS_CHECK_TEXT,
@@ -12,7 +13,7 @@ import {
   socialMember,
   type SocialKind,
 } from '../db/accounts'
-import { issueSession, memberById } from '../db/members'
+import { hashPasswordAsync, issueSession, memberById } from '../db/members'
 import { sendSmsCode } from '../sms'
 import { claimOf, proves, type SocialClaim } from '../socialProof'
 
@@ -35,10 +36,10 @@ function validateMember(ctx: Context, kind: SocialKind) {
   return { member_info: { member_id: member.member_id, member_name: member.member_name } }
 }
 
-function signedIn(db: Database, memberId: number, client: string) {
+function signedIn(db: Database, memberId: number, client: string, maxSessions: number) {
   const member = memberById(db, memberId)!
   return {
-    key: issueSession(db, member.member_id, client),
+    key: issueSession(db, member.member_id, client, maxSessions),
     userid: member.member_id,
     phone: member.member_mobile,
     username: member.member_name,
@@ -52,7 +53,7 @@ const pictureAddress = (text: string) => (/^https?:\/\/[^\s"'<>]+$/i.test(text) 
 export default controller('login', {
   get_captcha(ctx) {
     if (ctx.int('type') !== THIRD_PARTY) return '参数错误'
-    return sendSmsCode(ctx.db, ctx.field('phone'), THIRD_PARTY)
+    return sendSmsCode(ctx, ctx.field('phone'), THIRD_PARTY)
   },
 
   validate_mobile(ctx) {
@@ -68,10 +69,10 @@ export default controller('login', {
     // The member id comes from the client: it must be the one the account is linked to.
     const memberId = socialMember(ctx.db, claim.kind, claim.ident)
     if (memberId === undefined || memberId !== ctx.int('member_id')) return ctx.fail('该账号尚未注册')
-    return ctx.ok(signedIn(ctx.db, memberId, ctx.field('client')))
+    return ctx.ok(signedIn(ctx.db, memberId, ctx.field('client'), ctx.limits.sessionsPerMember))
   },
 
-  third_party_register(ctx) {
+  async third_party_register(ctx) {
     const claim = provenClaim(ctx)
     if (typeof claim === 'string') return ctx.fail(claim)
     if (socialMember(ctx.db, claim.kind, claim.ident) !== undefined) return ctx.fail('该账号已注册，请直接登录')
@@ -80,24 +81,28 @@ export default controller('login', {
     const existing = memberIdByMobile(ctx.db, mobile)
     const password = ctx.field('password')
     if (existing === undefined && !password) return ctx.fail('密码不能为空')
+    const name = ctx.field('member_name').trim() || `会员${mobile.slice(-4)}`
+    const badInput = existing === undefined ? (nameRefusal(name) ?? passwordRefusal(password)) : undefined
+    if (badInput) return ctx.fail(badInput)
     if (existing !== undefined && linkedIdent(ctx.db, claim.kind, existing) !== undefined) {
       return ctx.fail(claim.kind === 'wx' ? '该手机号已绑定其他微信' : '该手机号已绑定其他QQ')
     }
-    const check = checkSmsCode(ctx.db, mobile, THIRD_PARTY, ctx.field('register_captcha'), { consume: true })
+    const check = checkSmsCode(ctx.db, mobile, THIRD_PARTY, ctx.field('register_captcha'), {
+      consume: true,
+      maxWrongPerDay: ctx.limits.smsWrongTriesPerNumberPerDay,
+    })
     if (check !== 'ok') return ctx.fail(SMS_CHECK_TEXT[check])
+    const hashed = existing === undefined ? await hashPasswordAsync(password) : undefined
+    // The number may have become a member's while the password was hashed.
+    if (existing === undefined && memberIdByMobile(ctx.db, mobile) !== undefined) return ctx.fail('该手机号已注册，请重试')
     const memberId = ctx.db.transaction(() => {
       // The number's member gets the account linked; otherwise a new member is made for it.
       const id =
         existing ??
-        createMember(ctx.db, {
-          mobile,
-          name: ctx.field('member_name').trim() || `会员${mobile.slice(-4)}`,
-          password,
-          avatar: pictureAddress(ctx.field('img_url')),
-        }).member_id
+        createMember(ctx.db, { mobile, name, password: hashed!, avatar: pictureAddress(ctx.field('img_url')) }).member_id
       linkSocial(ctx.db, claim.kind, claim.ident, id)
       return id
     })()
-    return ctx.ok(signedIn(ctx.db, memberId, ctx.field('client')))
+    return ctx.ok(signedIn(ctx.db, memberId, ctx.field('client'), ctx.limits.sessionsPerMember))
   },
 })

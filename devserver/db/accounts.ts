@@ -1,7 +1,8 @@
 // Sign-up and sign-in: SMS codes, WeChat and QQ accounts linked to members, new members.
 import { randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { hashPassword, memberById, type Member } from './members'
+import { DEFAULT_LIMITS, type Limits } from '../limits'
+import { memberById, type Member, type PasswordHash } from './members'
 import { timeText, type Domain } from './schema'
 
 /** 1 registration, 3 password recovery, 4 WeChat or QQ registration. */
@@ -13,6 +14,8 @@ export const SMS_CODE_LIFE_MS = 10 * 60_000
 export const SMS_RESEND_MS = 60_000
 /** Wrong tries after which a code is dropped, so that six digits cannot be walked through. */
 export const SMS_MAX_TRIES = 5
+const HOUR_MS = 3600_000
+const DAY_MS = 24 * HOUR_MS
 
 export const accounts: Domain = {
   table: 'social_accounts',
@@ -26,6 +29,14 @@ export const accounts: Domain = {
         tries INTEGER NOT NULL DEFAULT 0,
         PRIMARY KEY (mobile, kind)
       );
+      CREATE TABLE IF NOT EXISTS sms_events (
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('sent', 'wrong')),
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS sms_events_mobile ON sms_events(mobile, kind, at);
+      CREATE INDEX IF NOT EXISTS sms_events_address ON sms_events(address, kind, at);
       CREATE TABLE IF NOT EXISTS social_accounts (
         kind TEXT NOT NULL CHECK (kind IN ('wx', 'qq')),
         ident TEXT NOT NULL CHECK (ident <> ''),
@@ -51,11 +62,36 @@ export function issueSmsCode(db: Database, mobile: string, kind: SmsKind, now = 
   return code
 }
 
-export type SmsCheck = 'ok' | 'wrong' | 'expired'
+const countEvents = (db: Database, column: 'mobile' | 'address', value: string, kind: 'sent' | 'wrong', since: number) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM sms_events WHERE ${column} = ? AND kind = ? AND at > ?`).get(value, kind, since) as { n: number }).n
 
-/** Checks a typed code; a right one is used up when `consume` is set. */
-export function checkSmsCode(db: Database, mobile: string, kind: SmsKind, typed: string, o: { consume: boolean; now?: number }): SmsCheck {
+/** The text refusing another code to the number from this address, or undefined when one may go. */
+export function smsRefusal(db: Database, mobile: string, address: string, limits: Limits, now = Date.now()): string | undefined {
+  if (countEvents(db, 'mobile', mobile, 'sent', now - DAY_MS) >= limits.smsPerNumberPerDay) return '该手机号今日获取验证码次数已达上限，请明天再试'
+  if (countEvents(db, 'address', address, 'sent', now - HOUR_MS) >= limits.smsPerAddressPerHour) return '获取验证码过于频繁，请稍后再试'
+  return undefined
+}
+
+export function recordSmsSent(db: Database, mobile: string, address: string, now = Date.now()): void {
+  db.prepare("INSERT INTO sms_events (mobile, address, kind, at) VALUES (?, ?, 'sent', ?)").run(mobile, address, now)
+  db.prepare('DELETE FROM sms_events WHERE at < ?').run(now - 2 * DAY_MS)
+}
+
+export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'locked'
+
+/**
+ * Checks a typed code; a right one is used up when `consume` is set. Wrong tries count per
+ * number for the day, over all its codes: past the limit no code is taken until the day is over.
+ */
+export function checkSmsCode(
+  db: Database,
+  mobile: string,
+  kind: SmsKind,
+  typed: string,
+  o: { consume: boolean; now?: number; maxWrongPerDay?: number },
+): SmsCheck {
   const now = o.now ?? Date.now()
+  if (countEvents(db, 'mobile', mobile, 'wrong', now - DAY_MS) >= (o.maxWrongPerDay ?? DEFAULT_LIMITS.smsWrongTriesPerNumberPerDay)) return 'locked'
   const row = db.prepare('SELECT code, sent_at, tries FROM sms_codes WHERE mobile = ? AND kind = ?').get(mobile, kind) as
     | { code: string; sent_at: number; tries: number }
     | undefined
@@ -63,6 +99,7 @@ export function checkSmsCode(db: Database, mobile: string, kind: SmsKind, typed:
   if (now - row.sent_at > SMS_CODE_LIFE_MS) return 'expired'
   if (typed !== row.code) {
     db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE mobile = ? AND kind = ?').run(mobile, kind)
+    db.prepare("INSERT INTO sms_events (mobile, address, kind, at) VALUES (?, '', 'wrong', ?)").run(mobile, now)
     return 'wrong'
   }
   if (o.consume) db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND kind = ?').run(mobile, kind)
@@ -72,6 +109,7 @@ export function checkSmsCode(db: Database, mobile: string, kind: SmsKind, typed:
 export const SMS_CHECK_TEXT: Record<Exclude<SmsCheck, 'ok'>, string> = {
   wrong: '短信验证码错误',
   expired: '短信验证码已过期，请重新获取',
+  locked: '验证码错误次数过多，请明天再试',
 }
 
 /** The code last sent to the number, of any kind (development only: the browser roads read it). */
@@ -102,13 +140,14 @@ function newReferralCode(db: Database): string {
 export interface NewMember {
   mobile: string
   name: string
-  password: string
+  /** From `hashPasswordAsync`, made before the member is. */
+  password: PasswordHash
   inviter?: number
   avatar?: string
 }
 
 export function createMember(db: Database, m: NewMember): Member {
-  const { hash, salt } = hashPassword(m.password)
+  const { hash, salt } = m.password
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO members (member_mobile, member_name, member_passwd_hash, member_passwd_salt, member_avatar, referral_code, invite_one, member_time)

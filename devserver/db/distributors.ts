@@ -49,3 +49,43 @@ export const distributors: Domain = {
 export function distributorOf(db: Database, memberId: number): DistributorRow | undefined {
   return db.prepare('SELECT * FROM distributors WHERE member_id = ?').get(memberId) as DistributorRow | undefined
 }
+
+/** What an application gives, checked. */
+export interface Application {
+  type: number
+  distributor_name: string
+  person: string
+  phone: string
+  address: string
+  logo: string
+  business_license: string
+}
+
+/**
+ * Files a member's application for review. A member applies once; only a refused application
+ * is sent again, under its own id, and goes back to review.
+ */
+export function saveApplication(db: Database, memberId: number, a: Application, id: number | undefined): string | undefined {
+  const earlier = distributorOf(db, memberId)
+  if (earlier?.db_status === 0) return '您的资料已提交，请耐心等待'
+  if (earlier?.db_status === 1) return '您已是经销商'
+  if (earlier) {
+    if (id !== earlier.id) return '申请记录不存在'
+    db.prepare(`
+      UPDATE distributors SET db_status = 0, remarks = '', type = @type, distributor_name = @distributor_name, person = @person,
+        phone = @phone, address = @address, logo = @logo, business_license = @business_license
+      WHERE id = @id`).run({ ...a, id })
+    return undefined
+  }
+  if (id !== undefined) return '申请记录不存在'
+  db.prepare(`
+    INSERT INTO distributors (member_id, type, distributor_name, person, phone, address, logo, business_license)
+    VALUES (@member_id, @type, @distributor_name, @person, @phone, @address, @logo, @business_license)`).run({ ...a, member_id: memberId })
+  return undefined
+}
+
+/** The member's record when it is an approved distributor. */
+export function approvedDistributor(db: Database, memberId: number): DistributorRow | undefined {
+  const row = distributorOf(db, memberId)
+  return row?.db_status === 1 ? row : undefined
+}

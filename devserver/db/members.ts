@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { timeText, type Domain } from './schema'
 
@@ -65,6 +65,12 @@ export const members: Domain = {
       );
       CREATE INDEX IF NOT EXISTS sessions_member ON sessions(member_id);
     `)
+    // Databases made before keys expired have no last use: it counts from now.
+    const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as { name: string }[]
+    if (!columns.some((c) => c.name === 'last_used_at')) {
+      db.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0')
+      db.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now())
+    }
   },
   seed(db, { demoPassword }) {
     const insert = db.prepare(`
@@ -102,26 +108,50 @@ export const DEMO_MEMBERS = [
 
 const SCRYPT_KEYLEN = 32
 
-export function hashPassword(password: string): { hash: string; salt: string } {
+export interface PasswordHash {
+  hash: string
+  salt: string
+}
+
+/** For the seed only: a request hashes with `hashPasswordAsync`, off the server's one thread. */
+export function hashPassword(password: string): PasswordHash {
   const salt = randomBytes(16).toString('hex')
   return { salt, hash: scryptSync(password, salt, SCRYPT_KEYLEN).toString('hex') }
 }
 
+function scryptAsync(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, SCRYPT_KEYLEN, (e, key) => (e ? reject(e) : resolve(key))))
+}
+
+/** The hash runs in the thread pool: a crowd of logins does not stall every other request. */
+export async function hashPasswordAsync(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16).toString('hex')
+  return { salt, hash: (await scryptAsync(password, salt)).toString('hex') }
+}
+
+// An unknown number costs the same hash as a known one, so the time of the answer tells nothing.
+const NO_ONES_SALT = randomBytes(16).toString('hex')
+
 /** The member with this mobile number and password, or undefined. */
-export function memberByPassword(db: Database, mobile: string, password: string): Member | undefined {
+export async function memberByPassword(db: Database, mobile: string, password: string): Promise<Member | undefined> {
   const row = db
     .prepare('SELECT member_id, member_passwd_hash AS hash, member_passwd_salt AS salt FROM members WHERE member_mobile = ?')
     .get(mobile) as { member_id: number; hash: string | null; salt: string | null } | undefined
-  if (!row?.hash || !row.salt) return undefined
-  const given = scryptSync(password, row.salt, SCRYPT_KEYLEN)
-  const stored = Buffer.from(row.hash, 'hex')
+  const known = row?.hash && row.salt ? row : undefined
+  const given = await scryptAsync(password, known?.salt ?? NO_ONES_SALT)
+  if (!known) return undefined
+  const stored = Buffer.from(known.hash!, 'hex')
   if (stored.length !== given.length || !timingSafeEqual(stored, given)) return undefined
-  return memberById(db, row.member_id)
+  return memberById(db, known.member_id)
 }
 
-export function setPassword(db: Database, memberId: number, password: string): void {
-  const { hash, salt } = hashPassword(password)
-  db.prepare('UPDATE members SET member_passwd_hash = ?, member_passwd_salt = ? WHERE member_id = ?').run(hash, salt, memberId)
+/** A new password; every session of the member ends with the old one. */
+export async function setPassword(db: Database, memberId: number, password: string): Promise<void> {
+  const { hash, salt } = await hashPasswordAsync(password)
+  db.transaction(() => {
+    db.prepare('UPDATE members SET member_passwd_hash = ?, member_passwd_salt = ? WHERE member_id = ?').run(hash, salt, memberId)
+    db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId)
+  })()
 }
 
 export function memberById(db: Database, memberId: number): Member | undefined {
@@ -131,15 +161,33 @@ export function memberById(db: Database, memberId: number): Member | undefined {
 // Only a digest of each session key is kept, so the database gives away no usable key.
 const digest = (key: string) => createHash('sha256').update(key).digest('hex')
 
-/** A new session key for the member. */
-export function issueSession(db: Database, memberId: number, client = ''): string {
+/** A key unused this long has expired. */
+export const SESSION_IDLE_MS = 30 * 24 * 3600_000
+/** Keys a member holds at once, unless the server's limits say otherwise. */
+export const DEFAULT_SESSIONS_PER_MEMBER = 10
+// A key's last use is written at most this often, not on every request.
+const LAST_USE_STEP_MS = 60_000
+
+/**
+ * A new session key for the member. A member holds at most `max` keys: the ones unused longest
+ * go first. Expired keys of anyone go as well.
+ */
+export function issueSession(db: Database, memberId: number, client = '', max = DEFAULT_SESSIONS_PER_MEMBER, now = Date.now()): string {
   const key = randomBytes(24).toString('hex')
-  db.prepare('INSERT INTO sessions (key_hash, member_id, client, created_at) VALUES (?, ?, ?, ?)').run(
-    digest(key),
-    memberId,
-    client,
-    timeText(),
-  )
+  db.transaction(() => {
+    db.prepare('INSERT INTO sessions (key_hash, member_id, client, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)').run(
+      digest(key),
+      memberId,
+      client,
+      timeText(new Date(now)),
+      now,
+    )
+    db.prepare(
+      `DELETE FROM sessions WHERE member_id = ? AND key_hash NOT IN
+         (SELECT key_hash FROM sessions WHERE member_id = ? ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+    ).run(memberId, memberId, max)
+    db.prepare('DELETE FROM sessions WHERE last_used_at < ?').run(now - SESSION_IDLE_MS)
+  })()
   return key
 }
 
@@ -149,9 +197,16 @@ export function dropSession(db: Database, key: string): boolean {
   return db.prepare('DELETE FROM sessions WHERE key_hash = ?').run(digest(key)).changes > 0
 }
 
-export function memberByKey(db: Database, key: string | undefined): Member | undefined {
+/** The member of a live session key; using it keeps it alive another 30 days. */
+export function memberByKey(db: Database, key: string | undefined, now = Date.now()): Member | undefined {
   if (!key) return undefined
-  return db
-    .prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE member_id = (SELECT member_id FROM sessions WHERE key_hash = ?)`)
-    .get(digest(key)) as Member | undefined
+  const hash = digest(key)
+  const session = db.prepare('SELECT member_id, last_used_at FROM sessions WHERE key_hash = ?').get(hash) as { member_id: number; last_used_at: number } | undefined
+  if (!session) return undefined
+  if (now - session.last_used_at > SESSION_IDLE_MS) {
+    db.prepare('DELETE FROM sessions WHERE key_hash = ?').run(hash)
+    return undefined
+  }
+  if (now - session.last_used_at > LAST_USE_STEP_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE key_hash = ?').run(now, hash)
+  return memberById(db, session.member_id)
 }

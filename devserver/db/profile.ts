@@ -65,7 +65,7 @@ export function readProfileChange(db: Database, raw: RawProfile): ProfileChange 
   if (!['', '0', '1', '2'].includes(raw.member_sex)) return '性别选择有误'
   if (raw.member_areainfo.length > MAX_STREET) return '详细地址不能超过100个字'
   const avatar = raw.member_avatar.trim()
-  if (avatar !== '' && (avatar.length > MAX_AVATAR || !/^(https?:\/\/|\/)[^\s"'<>]*$/i.test(avatar))) return '头像地址有误'
+  if (avatar !== '' && (avatar.length > MAX_AVATAR || !/^(https?:\/\/|\/(?![/\\]))[^\s"'<>]*$/i.test(avatar))) return '头像地址有误'
   const region = readRegion(db, raw)
   if (typeof region === 'string') return region
   return {

@@ -74,6 +74,11 @@ export function packageOfClass(db: Database, classId: number): LoanPackage | und
   return db.prepare('SELECT * FROM loan_packages WHERE class_id = ?').get(classId) as LoanPackage | undefined
 }
 
+/** The first package of a service type (1 repair, 2 maintenance, 3 car wash). */
+export function packageOfType(db: Database, goodsType: number): LoanPackage | undefined {
+  return db.prepare('SELECT * FROM loan_packages WHERE goods_type = ? ORDER BY loan_id LIMIT 1').get(goodsType) as LoanPackage | undefined
+}
+
 function amounts(json: string): string[] {
   try {
     const v: unknown = JSON.parse(json)

@@ -54,6 +54,10 @@ export const DEMO_PICTURES = {
   'store-banner-1': wide('#e4393c', '#ff8a3d', '联盟修理厂', '维修基金扫码付款'),
   'store-banner-2': wide('#3d8bff', '#2fb36f', '专业技师 透明车间', '原厂配件 质保无忧'),
   'store-banner-3': wide('#0f9b8e', '#a25cf0', '保养 维修 美容', '会员工时费九折'),
+  'distributor-front': block('#e4393c', '#ff8a3d', '建国汽车', '杨家坪正街88号'),
+  'distributor-licence': block('#0f9b8e', '#64e0c0', '营业执照', '重庆建国汽车销售有限公司'),
+  'distributor-front-2': block('#3d8bff', '#6dd5fa', '磊鑫汽贸', '金山路12号'),
+  'distributor-licence-2': block('#a25cf0', '#e0a8ff', '营业执照', '重庆磊鑫汽车贸易有限公司'),
 } satisfies Record<string, Picture>
 
 export function pictureSvg(p: Picture): string {

@@ -14,6 +14,14 @@ export const memberPages: PageTable = {
     'member/my_team_list_info_frm': () => import('./my_team_list_info_frm.vue'),
     // Opened itself as a window, from the top, without a header.
     'member/share_code_frm': () => import('./share_code_frm.vue'),
+    'member/check_distributor_frm': () => import('./check_distributor_frm.vue'),
+    'member/distributor_center_frm': () => import('./distributor_center_frm.vue'),
+    'member/distrbutor_team_frm': () => import('./distrbutor_team_frm.vue'),
+    'member/distributor_team_list_frm': () => import('./distributor_team_list_frm.vue'),
+    'member/distributor_team_order_frm': () => import('./distributor_team_order_frm.vue'),
+    'member/my_loan_order_pay_list_frm': () => import('./my_loan_order_pay_list_frm.vue'),
+    'member/my_voucher_frm': () => import('./my_voucher_frm.vue'),
+    'member/get_free_voucher_frm': () => import('./get_free_voucher_frm.vue'),
   },
   windows: {
     // The garage's bell opens the message list itself, logged in or not.
@@ -25,5 +33,15 @@ export const memberPages: PageTable = {
     'member/my_team_win': { title: '我的团队', frame: 'member/my_team_frm' },
     'member/my_team_list_win': { title: '我的团队', frame: 'member/my_team_list_frm' },
     'member/my_team_list_info_win': { title: '我的团队', frame: 'member/my_team_list_info_frm', pass: ['type'] },
+    // Distributors: the application, the centre with its menu, the team, its orders, the top-ups.
+    'member/check_distributor_win': { title: '经销商入住', frame: 'member/check_distributor_frm' },
+    'member/distributor_center_win': { title: '经销商-个人中心', frame: 'member/distributor_center_frm', right: { kind: 'menu', run: 'openMenu' } },
+    'member/distributor_team_win': { title: '我的代理', frame: 'member/distrbutor_team_frm' },
+    'member/distributor_team_list_win': { title: '我的代理', frame: 'member/distributor_team_list_frm', pass: ['type'] },
+    'member/distributor_team_order_win': { title: '代理订单', frame: 'member/distributor_team_order_frm' },
+    'member/my_loan_order_pay_list_win': { title: '客户充值记录', frame: 'member/my_loan_order_pay_list_frm' },
+    // Vouchers and the detail of one.
+    'member/my_voucher_win': { title: '我的优惠券', frame: 'member/my_voucher_frm' },
+    'member/get_free_voucher_win': { title: '优惠券', frame: 'member/get_free_voucher_frm', pass: ['voucher_id'] },
   },
 }

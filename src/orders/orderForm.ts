@@ -26,6 +26,26 @@ export function wantsLookup(amount: string): boolean {
   return num(amount) > 0
 }
 
+/** A photo of an order form: its area (named for edit_img), the field keeping its address, its heading. */
+export interface LicencePhoto<N extends string = string> {
+  dom_id: string
+  field: N
+  heading: string
+}
+
+/** The three driving-licence photos of the service and agent order forms. */
+export const LICENCE_PHOTOS = [
+  { dom_id: 'travel_card_positive', field: 'travel_card_positive_img', heading: '行驶证主页' },
+  { dom_id: 'travel_card_negative', field: 'travel_card_negative_img', heading: '行驶证副页正面' },
+  { dom_id: 'travel_card_negative_back', field: 'travel_card_negative_back_img', heading: '行驶证副页背面' },
+] as const satisfies readonly LicencePhoto[]
+
+export interface RegionIds {
+  province_id: string
+  city_id: string
+  county_id: string
+}
+
 export interface OrderChecks {
   user_name: string
   loan_price: string
@@ -45,16 +65,27 @@ export function isNumberText(text: string): boolean {
 /** An area id counts as chosen unless it is still 0, or empty (a name the server did not know). */
 const unchosen = (id: string) => id.trim() === '0' || id.trim() === ''
 
+export const AREA_INCOMPLETE_TEXT = '请选择完整地区'
+
+export function areaIncomplete(f: RegionIds): boolean {
+  return unchosen(f.province_id) || unchosen(f.city_id) || unchosen(f.county_id)
+}
+
 /** The first failing check's toast, in the form's fixed order; undefined when all pass. */
 export function orderProblem(f: OrderChecks): string | undefined {
   if (f.user_name.trim() === '') return '姓名不能为空！'
+  return vehicleProblem(f)
+}
+
+/** The checks after the customer's: amount, plate, the three photos, the area. */
+export function vehicleProblem(f: Omit<OrderChecks, 'user_name'>): string | undefined {
   if (f.loan_price.trim() === '') return '价格不正确！'
   if (!isNumberText(f.loan_price)) return '请输入正确的价格！'
   if (f.car_number === '') return '请输入车牌号！'
   if (f.travel_card_positive_img === '') return '请上传行驶证主页'
   if (f.travel_card_negative_img === '') return '请上传行驶证副页正面'
   if (f.travel_card_negative_back_img === '') return '请上传行驶证副页背面'
-  if (unchosen(f.province_id) || unchosen(f.city_id) || unchosen(f.county_id)) return '请选择完整地区'
+  if (areaIncomplete(f)) return AREA_INCOMPLETE_TEXT
   return undefined
 }
 

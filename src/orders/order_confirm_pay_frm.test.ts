@@ -10,12 +10,15 @@ const info = (goods_order_type: unknown) => ({
   order_goods_info: { loan_name: '维修服务套餐', goods_price: '19.99', goods_order_type },
 })
 const code = { order_goods_info: { order_code: 'MV202405110001', loan_price: '19.99', loan_name: '维修服务套餐' } }
+const PREPAY = { appid: 'wx1', partnerid: '1900006901', prepayid: 'wx2024', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S' }
+/** The server's signed payment of the trade, by channel. */
+const signed = (req: { fields: Record<string, unknown> }) => ({ code: 200, datas: req.fields.channel === 'alipay' ? { order_string: 'signed-order' } : PREPAY })
 
-function open(o: { info?: ReplyScript; code?: ReplyScript; payments?: FakePaymentOptions; params?: Record<string, string> } = {}) {
+function open(o: { info?: ReplyScript; code?: ReplyScript; sign?: ReplyScript; payments?: FakePaymentOptions; params?: Record<string, string> } = {}) {
   return mountPage('orders/order_confirm_pay_frm', {
     session: { key: 'k1' },
     params: o.params ?? { order_code: 'MV202405110001', order_id: '7' },
-    replies: { 'Loanbuy/get_order_info': o.info ?? info(2), 'Loanbuy/get_order_code': o.code ?? code },
+    replies: { 'Loanbuy/get_order_info': o.info ?? info(2), 'Loanbuy/get_order_code': o.code ?? code, 'Payment/sign_trade': o.sign ?? signed },
     payments: o.payments,
   })
 }
@@ -45,7 +48,7 @@ describe('order confirmation', () => {
     const screen = await open({ info: orderInfo })
     await screen.tap('确认支付')
     expect(screen.toasts).toEqual(['支付成功'])
-    expect(screen.requests.at(-1)).toMatchObject({ endpoint: 'Loanbuy/get_order_code', fields: { order_id: '7', key: 'k1' } })
+    expect(screen.requests.find((r) => r.endpoint === 'Loanbuy/get_order_code')).toMatchObject({ fields: { order_id: '7', key: 'k1' } })
     await screen.advance(1499)
     expect(screen.opened).toEqual([])
     await screen.advance(1)
@@ -84,13 +87,11 @@ describe('order confirmation', () => {
     expect(screen.wrapper.find('.van-button--loading').exists()).toBe(false)
   })
 
-  it('hands the fetched trade to Alipay', async () => {
+  it('has the server sign the fetched trade and hands the signed order to Alipay', async () => {
     const screen = await open()
     await screen.tap('确认支付')
-    expect(screen.fake.paymentCalls.at(-1)).toEqual({
-      op: 'alipay.pay',
-      trade: { subject: '维修服务套餐', body: '维修服务套餐', amount: '19.99', tradeNO: 'MV202405110001' },
-    })
+    expect(screen.requests.at(-1)).toMatchObject({ endpoint: 'Payment/sign_trade', fields: { key: 'k1', channel: 'alipay', trade_no: 'MV202405110001' } })
+    expect(screen.fake.paymentCalls.at(-1)).toEqual({ op: 'alipay.payOrder', order: { orderString: 'signed-order' } })
   })
 
   it('says 支付失败 when Alipay is cancelled, stays, and fetches a new trade number on the retry', async () => {
@@ -105,20 +106,20 @@ describe('order confirmation', () => {
     expect(screen.requests.filter((r) => r.endpoint === 'Loanbuy/get_order_code')).toHaveLength(2)
   })
 
-  it('pays by WeChat Pay behind the progress dialog, hidden once the configuration answers', async () => {
+  it('pays by WeChat Pay behind the progress dialog, hidden once the signed prepay arrived', async () => {
     const screen = await open({ payments: { wxPay: ['pending'] } })
     await screen.tap('微信支付')
     await screen.tap('确认支付')
     expect(screen.fake.rec.progress).toEqual(['支付请求中', '(hidden)'])
-    expect(screen.fake.paymentCalls.at(-1)).toEqual({ op: 'wxpay.pay', trade: { description: '维修服务套餐', totalFee: 1999, tradeNo: 'MV202405110001' } })
+    expect(screen.fake.paymentCalls.at(-1)).toEqual({ op: 'wxpay.payOrder', prepay: PREPAY })
     expect(screen.toasts).toEqual([])
   })
 
   it.each([
-    ['a cancelled WeChat payment', { wxPay: [false] }, ['支付失败']],
-    ['a failed WeChat Pay configuration', { wxConfig: [false] }, []],
-  ])('%s toasts %j and hides the progress dialog', async (_, payments, toasts) => {
-    const screen = await open({ payments })
+    ['a cancelled WeChat payment', { payments: { wxPay: [false] } }, ['支付失败']],
+    ['a trade the server refuses to sign', { sign: { code: 400, datas: { error: '该订单已支付' } } }, ['支付失败']],
+  ])('%s toasts %j and hides the progress dialog', async (_, o, toasts) => {
+    const screen = await open(o)
     await screen.tap('微信支付')
     await screen.tap('确认支付')
     expect(screen.toasts).toEqual(toasts)
@@ -143,7 +144,7 @@ describe('order confirmation', () => {
     await screen.tap('确认支付')
     await screen.tap('确认支付')
     expect(screen.requests.filter((r) => r.endpoint === 'Loanbuy/get_order_code')).toHaveLength(1)
-    expect(screen.fake.paymentCalls.filter((c) => c.op === 'alipay.pay')).toHaveLength(1)
+    expect(screen.fake.paymentCalls.filter((c) => c.op === 'alipay.payOrder')).toHaveLength(1)
   })
 
   it('hides its progress dialog when it closes while waiting for the trade number', async () => {

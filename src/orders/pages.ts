@@ -9,6 +9,8 @@ export const ordersPages: PageTable = {
     'orders/order_pay_frm': () => import('./order_pay_frm.vue'),
     'orders/order_confirm_pay_frm': () => import('./order_confirm_pay_frm.vue'),
     'orders/order_wait_frm': () => import('./order_wait_frm.vue'),
+    'orders/distributor_other_loan_order_frm': () => import('./distributor_other_loan_order_frm.vue'),
+    'orders/free_loan_order_frm': () => import('./free_loan_order_frm.vue'),
   },
   windows: {
     'orders/other_loan_order_win': { title: 'Morvatin', frame: 'orders/other_loan_order_frm', pass: ['loan_id'] },
@@ -21,5 +23,9 @@ export const ordersPages: PageTable = {
     'orders/order_confirm_pay_win': { title: '支付', frame: 'orders/order_confirm_pay_frm', pass: ['order_code', 'order_id'] },
     // The review-waiting screen.
     'orders/order_wait_win': { title: 'Morvatin', frame: 'orders/order_wait_frm' },
+    // The agent form: a distributor buys a package for a customer.
+    'orders/distributor_other_loan_order_win': { title: '购买服务充值', frame: 'orders/distributor_other_loan_order_frm', pass: ['loan_id'] },
+    // The voucher form: a voucher redeemed as a free service.
+    'orders/free_loan_order_win': { title: 'Morvatin', frame: 'orders/free_loan_order_frm', pass: ['goods_type', 'voucher_id'] },
   },
 }

@@ -1,11 +1,18 @@
 // The calls into the Alipay and WeChat Pay plug-ins, shared by service orders and mall orders.
 // The client never reports a payment: the payment services notify the server themselves.
+// By default the server signs each trade (Payment/sign_trade) and the plug-ins get only what it
+// signed; only a build with settings.payment.signInApp hands the merchant's keys to the plug-ins.
 import { platform } from '../platform'
+import type { WxPayPrepay } from '../platform/types'
 import { settings } from '../settings'
+import { at, codeIs, isRecord, str } from '../shell/reply'
+import { request } from '../shell/request'
+import { session } from '../shell/session'
 import { yuanToFen } from './fen'
 
 export const ALIPAY_NOTIFY_PATH = 'notiy_url/qzr_alipay.php'
 export const WXPAY_NOTIFY_PATH = 'notiy_url/qzr_wxpay.php'
+export const SIGN_ENDPOINT = 'Payment/sign_trade'
 const ALIPAY_PAID = '9000'
 
 /** What a payment is for, as the caller hands it over. */
@@ -25,7 +32,53 @@ function payable(t: Trade): number | undefined {
   return t.tradeNo !== '' && fen !== undefined && fen > 0 ? fen : undefined
 }
 
+/** The server's signed payment of the trade (`datas`), or undefined when it refused or did not answer. */
+async function signedPayment(channel: 'alipay' | 'wxpay', tradeNo: string): Promise<Record<string, unknown> | undefined> {
+  const outcome = await request(SIGN_ENDPOINT, { fields: { key: session.get('key') ?? '', channel, trade_no: tradeNo }, quiet: true })
+  const datas = at(outcome.reply, 'datas')
+  return codeIs(outcome.reply, 200) && isRecord(datas) ? datas : undefined
+}
+
+const WX_PREPAY_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const
+
+function wxPrepay(datas: Record<string, unknown> | undefined): WxPayPrepay | undefined {
+  if (!datas) return undefined
+  const prepay = Object.fromEntries(WX_PREPAY_FIELDS.map((k) => [k, str(datas[k])])) as unknown as WxPayPrepay
+  return WX_PREPAY_FIELDS.every((k) => prepay[k] !== '') ? prepay : undefined
+}
+
 export async function payByAlipay(t: Trade): Promise<PayResult> {
+  if (settings.payment.signInApp) return payByAlipaySignedInApp(t)
+  if (payable(t) === undefined) return 'failed'
+  const orderString = str((await signedPayment('alipay', t.tradeNo))?.order_string)
+  if (!orderString) return 'failed'
+  try {
+    const { code } = await platform().plugins.alipay.payOrder({ orderString })
+    return String(code) === ALIPAY_PAID ? 'paid' : 'failed'
+  } catch {
+    return 'failed'
+  }
+}
+
+/** `configured` runs once, as soon as the payment is ready to start (before any payment result). */
+export async function payByWxPay(t: Trade, configured: () => void = () => {}): Promise<PayResult> {
+  if (settings.payment.signInApp) return payByWxPaySignedInApp(t, configured)
+  if (payable(t) === undefined) {
+    configured()
+    return 'failed'
+  }
+  const prepay = wxPrepay(await signedPayment('wxpay', t.tradeNo))
+  configured()
+  if (!prepay) return 'failed'
+  try {
+    const { status } = await platform().plugins.wxpay.payOrder(prepay)
+    return status === true ? 'paid' : 'failed'
+  } catch {
+    return 'failed'
+  }
+}
+
+async function payByAlipaySignedInApp(t: Trade): Promise<PayResult> {
   const alipay = platform().plugins.alipay
   const pay = settings.payment
   const ios = platform().device.systemType() === 'ios'
@@ -48,8 +101,7 @@ export async function payByAlipay(t: Trade): Promise<PayResult> {
   }
 }
 
-/** `configured` runs once, as soon as the configuration answers (before any payment result). */
-export async function payByWxPay(t: Trade, configured: () => void = () => {}): Promise<PayResult> {
+async function payByWxPaySignedInApp(t: Trade, configured: () => void): Promise<PayResult> {
   const wxpay = platform().plugins.wxpay
   const pay = settings.payment
   const config = await wxpay

@@ -4,6 +4,7 @@ import type { PageScope } from './page'
 import { isDocument, pictureAddress, type PhotoKind } from './photoValue'
 import { flatError } from './reply'
 import { LONG_TIMEOUT, request } from './request'
+import { session } from './session'
 import { hideProgress } from './ui'
 
 /** Every crop overwrites this one file. */
@@ -38,14 +39,15 @@ export function commopenFrame(page: PageScope, imgurl: string, dom_id: string, k
 }
 
 /**
- * Posts the picture saved at `img_url` as the one file field `img`. Gives the server's
+ * Posts the picture saved at `img_url` as the one file field `img`, with the member's session
+ * key: the server takes pictures only from members. Gives the server's
  * address of it, or undefined: a refusal shows its `error`, no reply shows nothing.
  */
 export async function upload_pic(page: PageScope, img_url: string): Promise<string | undefined> {
   const file = platform().plugins.cropper.file(img_url)
   if (!file) return undefined
   // Not the page's own request: the reply must still hide the progress when the page has gone.
-  const outcome = await request('Upload/upload_pic', { files: { img: file }, timeout: LONG_TIMEOUT, quiet: true })
+  const outcome = await request('Upload/upload_pic', { fields: { key: session.get('key') ?? '' }, files: { img: file }, timeout: LONG_TIMEOUT, quiet: true })
   hideProgress()
   if (!page.alive) return undefined
   const error = flatError(outcome.reply)

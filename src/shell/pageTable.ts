@@ -8,6 +8,8 @@ export type HeaderRight =
   | { kind: 'bell'; opens?: string }
   | { kind: 'text'; text: string; run: string }
   | { kind: 'event'; text: string; event: 'delete_all' }
+  /** A menu button that runs the frame's function `run`, which shows the menu. */
+  | { kind: 'menu'; run: string }
 
 /** A regular window page: header with back arrow and title, one content frame below. */
 export interface WindowRow {

@@ -39,13 +39,13 @@ const thumbs = (s: Screen) => s.wrapper.findAll('[data-dom-id="car"] .photo-grou
 const headPicture = (s: Screen) => s.wrapper.find('[data-dom-id="head"] img').attributes('src')
 
 describe('uploading a crop', () => {
-  it('posts the cropped file as the one field img, without the session key, and hides the progress', async () => {
+  it('posts the cropped file as the one field img, with the session key, and hides the progress', async () => {
     const f = form()
     const screen = await mountComponent(f.component, { session: { key: 'k' }, replies: { 'Upload/upload_pic': { img: 'http://s/1.jpg' } } })
     await crop(screen, 'head')
     expect(screen.requests).toHaveLength(1)
     const [req] = screen.requests as [RecordedRequest]
-    expect([req.endpoint, req.method, req.fields, req.query, Object.keys(req.files)]).toEqual(['Upload/upload_pic', 'POST', {}, {}, ['img']])
+    expect([req.endpoint, req.method, req.fields, req.query, Object.keys(req.files)]).toEqual(['Upload/upload_pic', 'POST', { key: 'k' }, {}, ['img']])
     // A slow upload is given 3000 s.
     expect(req.timeout).toBe(3_000_000)
     expect(req.files.img).toBeInstanceOf(Blob)

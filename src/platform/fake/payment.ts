@@ -1,4 +1,4 @@
-import type { Alipay, AlipayConfig, AlipayTrade, WxPay, WxPayConfig, WxPayTrade } from '../plugins/payment'
+import type { Alipay, AlipayConfig, AlipaySignedOrder, AlipayTrade, WxPay, WxPayConfig, WxPayPrepay, WxPayTrade } from '../plugins/payment'
 
 /** An answer that never comes: the member has the checkout open. */
 export const PENDING = 'pending'
@@ -18,6 +18,8 @@ export type PaymentCall =
   | { op: 'alipay.pay'; trade: AlipayTrade }
   | { op: 'wxpay.config'; config: WxPayConfig }
   | { op: 'wxpay.pay'; trade: WxPayTrade }
+  | { op: 'alipay.payOrder'; order: AlipaySignedOrder }
+  | { op: 'wxpay.payOrder'; prepay: WxPayPrepay }
 
 export function createFakePayment(o: FakePaymentOptions = {}) {
   const calls: PaymentCall[] = []
@@ -35,6 +37,10 @@ export function createFakePayment(o: FakePaymentOptions = {}) {
       calls.push({ op: 'alipay.pay', trade })
       return { code: await answer(alipayCodes.shift() ?? '9000') }
     },
+    async payOrder(order) {
+      calls.push({ op: 'alipay.payOrder', order })
+      return { code: await answer(alipayCodes.shift() ?? '9000') }
+    },
   }
   const wxpay: WxPay = {
     async config(config) {
@@ -43,6 +49,11 @@ export function createFakePayment(o: FakePaymentOptions = {}) {
     },
     async pay(trade) {
       calls.push({ op: 'wxpay.pay', trade })
+      const status = await answer(wxPays.shift() ?? true)
+      return status ? { status } : { status, code: -2 }
+    },
+    async payOrder(prepay) {
+      calls.push({ op: 'wxpay.payOrder', prepay })
       const status = await answer(wxPays.shift() ?? true)
       return status ? { status } : { status, code: -2 }
     },

@@ -1,6 +1,7 @@
-// Alipay and WeChat Pay. Each is configured with the merchant's settings first, then asked to
-// pay one trade. The payment services notify the server themselves; the app only learns
-// whether the member paid.
+// Alipay and WeChat Pay. By default the app hands each the payment the server signed
+// (`payOrder`) and holds no merchant key. Only a build that signs in the app configures a plug-in
+// with the merchant's keys first and then asks it to pay one trade (`config`, `pay`). The payment
+// services notify the server themselves; the app only learns whether the member paid.
 
 export interface AlipayConfig {
   /** Partner id, 16 digits. */
@@ -22,11 +23,18 @@ export interface AlipayTrade {
   tradeNO: string
 }
 
+/** Alipay's order string as the server signed it (alipay.trade.app.pay, RSA2). */
+export interface AlipaySignedOrder {
+  orderString: string
+}
+
 export interface Alipay {
   /** Its answer carries nothing the caller relies on. */
   config(c: AlipayConfig): Promise<unknown>
   /** Alipay's result code: "9000" is paid; anything else (6001 cancelled, 4000 failed ...) is not. */
   pay(t: AlipayTrade): Promise<{ code: string }>
+  /** Pays a signed order string; the same result codes. */
+  payOrder(o: AlipaySignedOrder): Promise<{ code: string }>
 }
 
 export interface WxPayConfig {
@@ -47,8 +55,21 @@ export interface WxPayTrade {
   tradeNo: string
 }
 
+/** WeChat Pay's app payment parameters for a prepay the server placed, signed by the server. */
+export interface WxPayPrepay {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+
 export interface WxPay {
   config(c: WxPayConfig): Promise<{ status: boolean }>
   /** `status` true is paid; `code` says why not (-2 cancelled, -1 failed). */
   pay(t: WxPayTrade): Promise<{ status: boolean; code?: number }>
+  /** Pays a signed prepay; the same answer. */
+  payOrder(p: WxPayPrepay): Promise<{ status: boolean; code?: number }>
 }
