@@ -2,11 +2,12 @@
 // as the logged-in demo member, with the page table's parameters, and audited with axe-core
 // (WCAG 2.0/2.1, levels A and AA) once its replies have been drawn. The start window is audited
 // logged out and logged in.
-import type { Browser } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { a11yViolations } from './a11y'
-import { phone, useBrowser } from './browser'
+import { a11yViolations, expectAccessible } from './a11y'
+import { phone, useBrowser, win } from './browser'
 import { networkQuiet, plainPageParams, registeredPages, shares } from './registeredPages'
+import { openOrderForm } from './road'
 import { baseUrl } from './server'
 import { demoLogin, startWithSession } from './session'
 
@@ -16,6 +17,31 @@ const browser = useBrowser()
 const TABS = 4
 
 type Hooks = { morvatin: { openWin(page: string, params?: unknown): void; closeTo(name: string): void } }
+
+/** Whether the focus is inside the element `selector` finds (the open popup, say). */
+const focusIn = (page: Page, selector: string) => page.evaluate((s) => !!document.activeElement?.closest(s), selector)
+
+/** Tab and Shift+Tab `n` times each: the focus never leaves the popup. */
+async function tabsStayIn(page: Page, selector: string, n: number) {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < n; i++) {
+      await page.keyboard.press(key)
+      if (!(await focusIn(page, selector))) return false
+    }
+  }
+  return true
+}
+
+/** The member on the start window, logged in. */
+async function loggedIn(b: Browser) {
+  const { key } = await demoLogin(baseUrl)
+  const opened = await phone(b)
+  await startWithSession(opened.page, baseUrl, { key })
+  await opened.page.locator('[data-window="root"] .root-tab').first().waitFor()
+  return opened
+}
+
+const isFocused = (l: Locator) => l.evaluate((el) => el === document.activeElement)
 
 /** One browser page through its share of the pages; gives every violation, by page. */
 async function auditTab(b: Browser, key: string, pages: string[]): Promise<string[]> {
@@ -49,5 +75,70 @@ describe('accessibility audit', () => {
     const { key } = await demoLogin(baseUrl)
     const problems = (await Promise.all(shares(registeredPages(), TABS).map((share) => auditTab(browser(), key, share)))).flat()
     expect(problems).toEqual([])
+  })
+
+  it('popups take the focus, keep it while open, close on Escape and give it back; Enter taps what a tap opens', async () => {
+    const { page, context, errors } = await loggedIn(browser())
+    const form = await openOrderForm(page)
+    const dialog = '[aria-modal="true"], .van-popup'
+
+    // The plate keyboard: the cells and keys are one dialog.
+    const plate = form.getByPlaceholder('请输入车牌号')
+    await plate.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.plate-overlay').waitFor()
+    await expectAccessible(page, 'the plate keyboard')
+    await expect.poll(() => focusIn(page, '[aria-label="车牌键盘"]')).toBe(true)
+    expect(await tabsStayIn(page, '[aria-label="车牌键盘"]', 10)).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.locator('.plate-overlay').waitFor({ state: 'detached' })
+    await expect.poll(() => isFocused(plate)).toBe(true)
+    expect(await form.count()).toBe(1)
+
+    // The city selector.
+    const region = form.getByPlaceholder('请选择区域')
+    await region.focus()
+    await page.keyboard.press('Enter')
+    await form.locator('.van-picker').waitFor()
+    await expectAccessible(page, 'the city selector')
+    await expect.poll(() => focusIn(page, dialog)).toBe(true)
+    expect(await tabsStayIn(page, dialog, 6)).toBe(true)
+    await page.keyboard.press('Escape')
+    await form.locator('.van-picker').waitFor({ state: 'hidden' })
+    await expect.poll(() => isFocused(region)).toBe(true)
+
+    // A photo field, reached with the keyboard: the picture source sheet.
+    const photo = form.locator('[data-dom-id="travel_card_positive"]')
+    await photo.focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.locator('.van-action-sheet')
+    await sheet.getByText('图库选择').waitFor()
+    await expectAccessible(page, 'the picture source sheet')
+    await expect.poll(() => focusIn(page, '.van-action-sheet')).toBe(true)
+    expect(await tabsStayIn(page, '.van-action-sheet', 5)).toBe(true)
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'hidden' })
+    await expect.poll(() => isFocused(photo)).toBe(true)
+
+    expect(await form.count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a confirmation dialog takes the focus and breaks no rule', async () => {
+    const { page, context, errors } = await loggedIn(browser())
+    await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('account/set_up_win'))
+    const logout = win(page, 'account/set_up_win').getByRole('button', { name: '注销账号' })
+    await logout.click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('你确定注销当前用户吗？').waitFor()
+    await expectAccessible(page, 'the logout confirmation')
+    await expect.poll(() => focusIn(page, '.van-dialog')).toBe(true)
+    expect(await tabsStayIn(page, '.van-dialog', 4)).toBe(true)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => isFocused(logout)).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
   })
 })

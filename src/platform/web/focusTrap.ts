@@ -1,7 +1,9 @@
 // Popups and dialogs hold the focus while they are open: it moves into the top one when it
 // opens, the tab key goes round inside it, focus that lands outside it is brought back, and when
-// it closes the focus returns to where it was. Vant's popups (not its toasts) count, and so do the
-// platform's own overlays (scanner, plate keyboard) and anything marked aria-modal="true".
+// it closes the focus returns to where it was. Escape acts as the system's back button does
+// then: it closes the popup (those that close on back), never the window beneath. Vant's popups
+// (not its toasts) count, and so do the platform's own overlays (scanner, plate keyboard) and
+// anything marked aria-modal="true".
 import { BACK_CLOSES_CLASS } from './history'
 
 const MODALS = `.van-popup:not(.van-toast), .${BACK_CLOSES_CLASS}, [aria-modal="true"]`
@@ -19,6 +21,8 @@ const TABBABLE = [
 const shown = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
 /** A popup sliding or fading out has closed: the focus may go elsewhere at once. */
 const leaving = (el: HTMLElement) => [...el.classList].some((c) => c.endsWith('-leave-active'))
+/** Gone, hidden, on its way out, or no longer a popup (a dialog role taken away). */
+const closed = (el: HTMLElement) => !el.matches(MODALS) || !shown(el) || leaving(el)
 
 /** Controls inside `modal` that the tab key reaches, in order. */
 export function tabbables(modal: HTMLElement): HTMLElement[] {
@@ -47,13 +51,20 @@ function focusInside(modal: HTMLElement, last = false) {
 export function installFocusTrap(doc: Document = document): void {
   /** The open popups, outermost first, each with where the focus was before it opened. */
   const before: { modal: HTMLElement; focus: Element | null }[] = []
+  /** The elements focused last, newest last: a popup may have taken the focus before it is seen. */
+  const focused: Element[] = []
+  doc.addEventListener('focusin', (e) => {
+    if (!(e.target instanceof Element)) return
+    focused.push(e.target)
+    if (focused.length > 8) focused.shift()
+  })
 
   function update() {
     const top = topModal(doc)
     let restore: Element | null = null
-    while (before.length && before.at(-1)!.modal !== top && (!shown(before.at(-1)!.modal) || leaving(before.at(-1)!.modal))) restore = before.pop()!.focus
+    while (before.length && before.at(-1)!.modal !== top && closed(before.at(-1)!.modal)) restore = before.pop()!.focus
     if (top && !before.some((b) => b.modal === top)) {
-      before.push({ modal: top, focus: doc.activeElement })
+      before.push({ modal: top, focus: [...focused].reverse().find((el) => !top.contains(el) && el.isConnected) ?? null })
       if (!top.contains(doc.activeElement)) focusInside(top)
       return
     }
@@ -75,9 +86,13 @@ export function installFocusTrap(doc: Document = document): void {
   doc.addEventListener(
     'keydown',
     (e) => {
-      if (e.key !== 'Tab') return
+      if (e.key !== 'Tab' && e.key !== 'Escape') return
       const modal = topModal(doc)
       if (!modal) return
+      if (e.key === 'Escape') {
+        e.preventDefault()
+        return history.back()
+      }
       const all = tabbables(modal)
       const at = all.indexOf(doc.activeElement as HTMLElement)
       const wrap = e.shiftKey ? at <= 0 : at < 0 || at === all.length - 1

@@ -24,6 +24,7 @@ import { createWebSocial } from './social'
 import { createWebPayment } from './payment'
 import { installFocusTrap } from './focusTrap'
 import { installKeyboardActivation } from './keyboardActivation'
+import { installVantMarkupRepair } from './vantMarkup'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -93,5 +94,6 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
   installDevHooks(platform)
   installKeyboardActivation()
   installFocusTrap()
+  installVantMarkupRepair()
   return platform
 }

@@ -16,9 +16,6 @@ export function createWebPlateKeyboard(): PlateKeyboardPlugin {
       ])
       const host = document.createElement('div')
       host.className = BACK_CLOSES_CLASS
-      host.setAttribute('role', 'dialog')
-      host.setAttribute('aria-modal', 'true')
-      host.setAttribute('aria-label', '车牌键盘')
       document.body.appendChild(host)
       return new Promise<string | undefined>((resolve) => {
         const state = ref(plateFrom(value, 'character'))

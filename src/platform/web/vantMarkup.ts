@@ -1,0 +1,30 @@
+// What Vant draws without the names and roles a screen reader needs, set right as it appears:
+// - the shade behind a popup that a tap closes is a button without a name: "关闭";
+// - a picker column is a list of buttons, which a list may not hold: the column is no list, and
+//   its selected row says it is the current one.
+
+export const OVERLAY_NAME = '关闭'
+
+export function repairVantMarkup(root: ParentNode): void {
+  for (const el of root.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', OVERLAY_NAME)
+  for (const el of root.querySelectorAll('.van-picker-column__wrapper:not([role])')) el.setAttribute('role', 'presentation')
+  for (const el of root.querySelectorAll('.van-picker-column__item')) {
+    const current = el.classList.contains('van-picker-column__item--selected')
+    if (current !== el.hasAttribute('aria-current')) {
+      if (current) el.setAttribute('aria-current', 'true')
+      else el.removeAttribute('aria-current')
+    }
+  }
+}
+
+export function installVantMarkupRepair(doc: Document = document): void {
+  let scheduled = false
+  new MutationObserver(() => {
+    if (scheduled) return
+    scheduled = true
+    queueMicrotask(() => {
+      scheduled = false
+      repairVantMarkup(doc)
+    })
+  }).observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+}
