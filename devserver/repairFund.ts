@@ -24,10 +24,10 @@ export function usableFund(db: Database, member: Member, orderId: number | undef
 }
 
 /** A comma-terminated list of picture addresses, rebuilt from the field; or the text refusing it. */
-function pictureList(text: string, missing: string): string | { error: string } {
+export function pictureList(text: string, missing: string, max = MAX_PICTURES): string | { error: string } {
   const addresses = text.split(',').map((a) => a.trim()).filter((a) => a !== '')
   if (addresses.length === 0) return { error: missing }
-  if (addresses.length > MAX_PICTURES) return { error: `每项最多上传${MAX_PICTURES}张图片` }
+  if (addresses.length > max) return { error: `每项最多上传${max}张图片` }
   if (!addresses.every(isPictureAddress)) return { error: '图片地址有误' }
   return addresses.map((a) => `${a},`).join('')
 }
@@ -39,11 +39,17 @@ const PICTURES = [
   ['repair_car_img', '修复后车照片'],
 ] as const
 
-/** The claim the form asks for, or the text of the first thing wrong with it. */
-export function readClaim(ctx: Context, member: Member): NewClaim | string {
-  const order = usableFund(ctx.db, member, ctx.int('order_id'))
-  if (typeof order === 'string') return order
-  if (order.goods_type !== REPAIR_SERVICE) return '该服务不支持提现申请'
+export interface PayeeFields {
+  /** 0 bank card, 1 Alipay. */
+  type: 0 | 1
+  blank_info: string
+  blank_no: string
+  user_name: string
+  zhifu_no: string
+}
+
+/** Where the money goes, as a claim or a shop's withdrawal gives it: only the chosen side is checked. */
+export function readPayee(ctx: Context): PayeeFields | string {
   const type = ctx.field('type').trim()
   if (type !== '0' && type !== '1') return '请选择收款方式'
   const payee = {
@@ -59,6 +65,17 @@ export function readClaim(ctx: Context, member: Member): NewClaim | string {
     if (!/^\d{10,30}$/.test(payee.blank_no)) return payee.blank_no === '' ? '请输入账号' : '银行账号有误'
     if (payee.user_name === '') return '请输入开户人姓名'
   }
+  return { type: type === '1' ? 1 : 0, ...payee }
+}
+
+/** The claim the form asks for, or the text of the first thing wrong with it. */
+export function readClaim(ctx: Context, member: Member): NewClaim | string {
+  const order = usableFund(ctx.db, member, ctx.int('order_id'))
+  if (typeof order === 'string') return order
+  if (order.goods_type !== REPAIR_SERVICE) return '该服务不支持提现申请'
+  const payee = readPayee(ctx)
+  if (typeof payee === 'string') return payee
+  const { type, ...account } = payee
   const pictures: Record<string, string> = {}
   for (const [name, missing] of PICTURES) {
     const list = pictureList(ctx.field(name), missing)
@@ -68,8 +85,8 @@ export function readClaim(ctx: Context, member: Member): NewClaim | string {
   return {
     order_id: order.order_id,
     member_id: member.member_id,
-    tx_type: type === '1' ? 1 : 0,
-    ...payee,
+    tx_type: type,
+    ...account,
     img_url: pictures.img_url,
     car_img: pictures.car_img,
     car_local_img: pictures.car_local_img,

@@ -18,7 +18,7 @@ export function readVersionRecord(env: NodeJS.ProcessEnv = process.env): Version
     app_update_remark: env.APP_UPDATE_REMARK || '修复已知问题，优化使用体验',
     android_load_url: env.ANDROID_LOAD_URL || '',
     ios_load_url: env.IOS_LOAD_URL || '',
-    app_shop_open: flag(env.APP_SHOP_OPEN, 0),
+    app_shop_open: flag(env.APP_SHOP_OPEN, 1),
   }
 }
 

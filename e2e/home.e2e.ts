@@ -32,10 +32,10 @@ describe('home tab', () => {
     // The second article has no picture of its own: the default one.
     expect(pictures.map((src) => src.includes('/demo/news-'))).toEqual([true, false, true, true, true])
 
-    // The mall is closed by default: its placeholder.
+    // The stand-in opens the mall by default: the mall window, not its placeholder.
     await home(page).locator('.home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
-    await expect.poll(() => page.locator('[data-window="home/shop_win"] .shop-placeholder__text').textContent()).toBe('商城正在建设中,敬请期待...')
-    expect(await page.locator('[data-window="home/shop_win"] .win-header-title').textContent()).toBe('Morvatin商城')
+    await page.locator('[data-window="shop/shop_index"] .mall-search__field[placeholder="请输入搜索内容"]').waitFor()
+    expect(await page.locator('[data-window="home/shop_win"]').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -18,7 +18,8 @@ import {
   start,
   tapRepairTile,
 } from './road'
-import { DEMO_MEMBER, seededLogin, startWithSession } from './session'
+import { openMyStore, openRepairOrders, startAsShop } from './repairShop'
+import { DEMO_MEMBER, post, seededLogin, startWithSession } from './session'
 
 const OUT = 'docs/screenshots'
 const PLATE = '渝A7R301'
@@ -67,6 +68,34 @@ async function openDirectory(page: Page): Promise<void> {
   await scrollTo(directory.locator('.advert-swipe'))
 }
 
+/** The mall window opened from its tile's address, its home with banner and offers drawn. */
+async function openMall(page: Page): Promise<Locator> {
+  await page.evaluate(() => (window as unknown as { morvatin: { openWin(p: string): void } }).morvatin.openWin('shop/shop_index'))
+  const mall = win(page, 'shop/shop_index')
+  await mall.locator('[data-frame="main"] .offer-card').nth(2).waitFor()
+  await mall.locator('[data-frame="main"] .mall-banner__image').first().waitFor()
+  return mall
+}
+
+/** A recommended goods of the mall home: its detail. */
+async function openGoods(page: Page, mall: Locator, name: string): Promise<Locator> {
+  await mall.locator('[data-frame="main"] .goods-card', { hasText: name }).click()
+  const detail = win(page, 'shop/details_win')
+  await detail.locator('.goods-detail__name', { hasText: name }).waitFor()
+  return detail
+}
+
+/** Goods of a second shop put in beforehand, "加入购物车", then every entry ticked: the server's total. */
+async function fillCart(page: Page, detail: Locator, baseUrl: string): Promise<void> {
+  const key = await page.evaluate(() => JSON.parse(localStorage.getItem('morvatin.key') ?? '""') as string)
+  await post(baseUrl, 'MemberCart/cart_add', { key, goods_id: '112', quantity: '2' })
+  await detail.getByRole('button', { name: '加入购物车' }).click()
+  const cart = win(page, 'shop/my_cart_win')
+  await cart.locator('.cart-entry').nth(2).waitFor()
+  await cart.locator('.my-cart__footer .van-checkbox').click()
+  await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
+}
+
 mkdirSync(OUT, { recursive: true })
 const server = await startServer()
 const browser = await launch()
@@ -110,6 +139,13 @@ try {
   await page.locator('.root-tab', { hasText: '推广' }).click()
   await page.locator('[data-frame="extension"] img.extension__qr').nth(1).waitFor()
   await shoot(page, 'promotion-tab')
+
+  const mall = await openMall(page)
+  await shoot(page, 'mall-home')
+  const detail = await openGoods(page, mall, '壳牌超凡喜力全合成机油 5W-30 4L')
+  await shoot(page, 'goods-detail')
+  await fillCart(page, detail, server.url)
+  await shoot(page, 'cart')
   if (errors.length) throw new Error(`the page reported errors:\n${errors.join('\n')}`)
 
   // The demo distributor's centre, behind the tile "经销商".
@@ -119,6 +155,15 @@ try {
   await win(distributor.page, 'member/distributor_center_win').locator('.distributor-centre__name', { hasText: '重庆建国汽车销售有限公司' }).waitFor()
   await shoot(distributor.page, 'distributor-centre')
   if (distributor.errors.length) throw new Error(`the page reported errors:\n${distributor.errors.join('\n')}`)
+
+  // The repair shop's back office, as its owner sees it.
+  const shop = await phone(browser)
+  await startAsShop(shop.page, server.url)
+  const store = await openMyStore(shop.page)
+  await shoot(shop.page, 'my-repair-shop')
+  await openRepairOrders(shop.page, store)
+  await shoot(shop.page, 'repair-orders')
+  if (shop.errors.length) throw new Error(`the shop's page reported errors:\n${shop.errors.join('\n')}`)
 } finally {
   await browser.close()
   server.stop()

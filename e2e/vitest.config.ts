@@ -10,7 +10,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
     passWithNoTests: true,
-    testTimeout: 30_000,
+    // Roads side by side share the machine: a road that takes 10 s alone can take three times that.
+    testTimeout: 60_000,
     hookTimeout: 120_000,
   },
 })

@@ -8,11 +8,13 @@ import { merchantsPages } from './merchants/pages'
 import { ordersPages } from './orders/pages'
 import { indexPages, mergeTables } from './shell/pageTable'
 import { shellPages } from './shell/pages'
+import { storePages } from './store/pages'
+import { shopPages } from './shop/pages'
 import { e2ePages } from '../e2e/pages'
 
 const noPages = { pages: {}, windows: {} }
 
-export const appPages = mergeTables(shellPages, accountPages, homePages, ordersPages, memberPages, merchantsPages, import.meta.env.VITE_E2E === '1' ? e2ePages : noPages)
+export const appPages = mergeTables(shellPages, accountPages, homePages, ordersPages, memberPages, merchantsPages, storePages, shopPages, import.meta.env.VITE_E2E === '1' ? e2ePages : noPages)
 
 export const pageIndex = indexPages([...Object.keys(appPages.pages), ...Object.keys(appPages.windows)])
 

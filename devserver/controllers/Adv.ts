@@ -1,5 +1,5 @@
 import { controller } from '../context'
-import { advertsAt } from '../db/adverts'
+import { advertById, advertsAt } from '../db/adverts'
 import { absolutePicture } from '../routes/demoPictures'
 
 export default controller('Adv', {
@@ -14,5 +14,13 @@ export default controller('Adv', {
         adv_url: a.adv_url,
       })),
     })
+  },
+  // The goods behind an advert of the mall home.
+  get_adv_link_data(ctx) {
+    const id = ctx.int('adv_id')
+    const advert = id === undefined ? undefined : advertById(ctx.db, id)
+    if (!advert || advert.adv_position !== ctx.field('adv_type')) return ctx.fail('广告不存在')
+    if (advert.goods_id === null) return ctx.fail('该广告没有关联商品')
+    return ctx.ok({ goods_id: advert.goods_id })
   },
 })

@@ -1,7 +1,9 @@
 import { controller, type Context } from '../context'
 import { articleById, latestArticles, type ArticleRow } from '../db/articles'
+import { classArticles } from '../db/mallNews'
 import { systemArticle } from '../db/systemArticles'
 import { termsByCode } from '../db/terms'
+import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { absolutePicture } from '../routes/demoPictures'
 
 /** How many of the latest a list gives for the code "new" (the home page). */
@@ -51,5 +53,13 @@ export default controller('Article', {
     const a = termsByCode(ctx.db, ctx.field('article_code'))
     if (!a) return { error: '文章不存在' }
     return { article_title: a.article_title, article_time: a.article_time, article_content: a.article_content }
+  },
+  // The articles of one class (`ac_id`; 3 is the mall's news), a page at a time.
+  class_article_list(ctx) {
+    const window = pageWindow(ctx)
+    if (!window) return ctx.fail(BAD_PAGE_TEXT)
+    const acId = ctx.int('ac_id')
+    const rows = acId === undefined ? [] : classArticles(ctx.db, acId, window.limit, window.offset)
+    return ctx.ok({ article_list: rows.map((a) => entry(ctx, a)) })
   },
 })

@@ -1,5 +1,6 @@
 import { controller } from '../context'
 import { AREA_DEEP, areaByName } from '../db/areas'
+import { clearHistory, hotWords, searchHistory } from '../db/mallSearch'
 
 export default controller('Index', {
   // The names come from the client's region wheels; a name not known here gives an empty id.
@@ -15,5 +16,17 @@ export default controller('Index', {
       city_name: city?.area_name ?? ctx.field('city'),
       county_name: county?.area_name ?? ctx.field('county'),
     })
+  },
+
+  // The mall search: its hot words and the words searched before (the requests carry no identity).
+  search_hot_info(ctx) {
+    return ctx.ok({ hot_info: hotWords(ctx.db) })
+  },
+  search_key_list(ctx) {
+    return ctx.ok({ his_list: searchHistory(ctx.db) })
+  },
+  clear_history(ctx) {
+    clearHistory(ctx.db)
+    return ctx.ok(1)
   },
 })

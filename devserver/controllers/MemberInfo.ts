@@ -2,6 +2,7 @@ import { controller } from '../context'
 import { messagePage, MAX_PAGE_SIZE } from '../db/memberMessages'
 import { unreadCount } from '../db/messages'
 import { lastPayee } from '../db/payees'
+import { memberById } from '../db/members'
 import { memberRecord, readProfileChange, saveProfile } from '../db/profile'
 import { claimRecords } from '../db/repairFundClaims'
 import { approvedDistributor } from '../db/distributors'
@@ -9,7 +10,10 @@ import { exchangeCode, vouchersOf } from '../db/vouchers'
 import { isMobile } from '../db/accounts'
 import { yuan } from '../money'
 import { paidOrdersOf, serviceOrderById } from '../db/serviceOrders'
+import { applicationOf, submitApplication, type Application } from '../db/storeApplications'
 import { LOAN_LISTS, paymentOrder } from '../merchants'
+import { absolutePicture } from '../routes/demoPictures'
+import { readApplication } from '../storeApplicationForm'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
 import { referralActions } from './memberReferral'
@@ -25,7 +29,10 @@ export default controller('MemberInfo', {
   get_member_info(ctx) {
     const member = ctx.member()
     if (!member) return { error: '请登录' }
-    return { member_info: memberRecord(ctx.db, member) }
+    // The shop application first: its review may just have changed is_store.
+    const application = applicationOf(ctx.db, member.member_id)
+    const current = application ? (memberById(ctx.db, member.member_id) ?? member) : member
+    return { member_info: memberRecord(ctx.db, current), ...(application && { store_info: storeInfo(application, ctx.origin) }) }
   },
 
   update_member_info(ctx) {
@@ -138,4 +145,31 @@ export default controller('MemberInfo', {
     const refused = exchangeCode(ctx.db, member.member_id, code)
     return refused ? ctx.fail(refused) : ctx.ok({ message: '兑换成功' })
   },
+
+  // The repair-shop application.
+  grmall_store_add(ctx) {
+    const member = ctx.member()
+    if (!member) return ctx.fail('请登录')
+    const application = readApplication(ctx)
+    if (typeof application === 'string') return ctx.fail(application)
+    if (!submitApplication(ctx.db, member.member_id, application)) return ctx.fail('您的修理厂已审核通过')
+    return ctx.ok({ message: '提交成功，请等待审核' })
+  },
 })
+
+/** The stored application as the form reads it back to correct it. */
+function storeInfo(a: Application, origin: string) {
+  return {
+    joinin_message: a.joinin_message,
+    taxpayer_id: a.taxpayer_id,
+    contacts_name: a.contacts_name,
+    contacts_phone: a.contacts_phone,
+    store_name: a.store_name,
+    company_address: a.company_address,
+    company_address_detail: a.company_address_detail,
+    company_desc: a.company_desc,
+    company_avatar: absolutePicture(origin, a.company_avatar),
+    company_banner: absolutePicture(origin, a.company_banner),
+    business_licence_number_elc: absolutePicture(origin, a.business_licence_number_elc),
+  }
+}

@@ -74,16 +74,16 @@ describe('Article lists', () => {
 })
 
 describe('Loan/check_version and Loan/check_distributor', () => {
-  it('the version record offers no update by default and says the mall is closed', async () => {
+  it('the version record offers no update by default and says the mall is open', async () => {
     const server = testServer()
     const res = await server.call('Loan/check_version')
-    expect(res.json).toEqual({ code: 200, datas: { set: expect.objectContaining({ app_version_check: 1, app_version: '1.0.0', app_shop_open: 0 }) } })
+    expect(res.json).toEqual({ code: 200, datas: { set: expect.objectContaining({ app_version_check: 1, app_version: '1.0.0', app_shop_open: 1 }) } })
   })
 
   it.each([
-    [{}, { app_version: '1.0.0', app_shop_open: 0, app_version_check: 1 }],
+    [{}, { app_version: '1.0.0', app_shop_open: 1, app_version_check: 1 }],
     [{ APP_VERSION: '1.2.0', APP_SHOP_OPEN: '1', APP_VERSION_CHECK: '0' }, { app_version: '1.2.0', app_shop_open: 1, app_version_check: 0 }],
-    [{ APP_SHOP_OPEN: 'yes' }, { app_shop_open: 0 }],
+    [{ APP_SHOP_OPEN: 'yes' }, { app_shop_open: 1 }], [{ APP_SHOP_OPEN: '0' }, { app_shop_open: 0 }],
   ])('settings %j give %j', (env, expected) => {
     expect(readVersionRecord(env)).toMatchObject(expected)
   })

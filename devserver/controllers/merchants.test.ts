@@ -27,8 +27,9 @@ describe('the merchant directory', () => {
     expect(detail.json.store_data).toMatchObject({ store_name: '晓梅汽修（武侯店）', store_phone: '028-85561234', bd_lat_lon: '104.0547,30.649', gd_lat_lon: '104.048269,30.642712' })
     expect((await server.call('Loan/get_store_detail', { store_id: '99' })).json).toEqual({ error: '店铺不存在' })
     const goods = await server.call('Loan/store_goods', { store_id: '1', key: '' }, { curpage: '1', page: '8' })
-    expect((goods.json.datas as { goods_list: { goods_id: number }[] }).goods_list.map((g) => g.goods_id)).toEqual([1, 2, 3, 4, 5])
-    const none = await server.call('Loan/store_goods', { store_id: '2', key: '' }, { curpage: '1', page: '8' })
+    // The first eight on sale (goods 6 is off sale), the mall's combinations 101–103 among them.
+    expect((goods.json.datas as { goods_list: { goods_id: number }[] }).goods_list.map((g) => g.goods_id)).toEqual([1, 2, 3, 4, 5, 101, 102, 103])
+    const none = await server.call('Loan/store_goods', { store_id: '3', key: '' }, { curpage: '1', page: '8' })
     expect(none.json).toEqual({ code: 200, datas: { goods_list: [] } })
     const catalogue = await server.call('Loan/get_qzr_cat_position')
     const types = (catalogue.json.datas as { cat_position_type_list: { type_name: string; cat_position_list: { id: number; title: string }[] }[] }).cat_position_type_list
@@ -55,7 +56,8 @@ describe('face-to-face payment', () => {
     const order = await server.call('MemberInfo/get_my_loan_order', { key, order_id: '4' })
     expect(order.json).toEqual({ datas: { other_loan: [expect.objectContaining({ blance: '4120.00', car_number: '渝B5C7M2', order_type: 2, max_price_discount: '8.5' })], maintain_loan: [], car_wash_loan: [] } })
     const res = await server.call('MemberScanner/create_scann_order', { key, ...pay() })
-    expect(res.json).toMatchObject({ code: 200, datas: { order_id: 3 } })
+    // After the seeded orders of every shop.
+    expect(res.json).toMatchObject({ code: 200, datas: { order_id: expect.any(Number) } })
     expect(serviceOrderById(server.db, 4)?.blance_fen).toBe(4035_00)
     const listed = await server.call('MemberScanner/get_member_scanner_list', { key, month: '' }, { curpage: '1', page: '10' })
     expect((listed.json.datas as { order_list: unknown[] }).order_list[0]).toMatchObject({

@@ -88,3 +88,7 @@ export function advertsAt(db: Database, position: string, areaId?: number): Adve
   }
   return at.all(position, null) as AdvertRow[]
 }
+
+export function advertById(db: Database, advId: number): AdvertRow | undefined {
+  return db.prepare('SELECT * FROM adverts WHERE adv_id = ?').get(advId) as AdvertRow | undefined
+}

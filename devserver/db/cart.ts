@@ -37,3 +37,47 @@ export function addToCart(db: Database, memberId: number, goodsId: number, quant
     .get(memberId, goodsId, quantity) as { cart_id: number }
   return row.cart_id
 }
+
+// ---- The mall cart as the cart screen reads and changes it
+
+export interface CartEntry {
+  cart_id: number
+  goods_id: number
+  goods_num: number
+  goods_name: string
+  goods_price_fen: number
+  goods_image: string
+  goods_storage: number
+  goods_state: number
+  store_id: number
+}
+
+/** The member's cart, newest first within each shop. */
+export function cartEntries(db: Database, memberId: number): CartEntry[] {
+  return db
+    .prepare(`
+      SELECT c.cart_id, c.goods_id, c.goods_num, g.goods_name, g.goods_price_fen, g.goods_image, g.goods_storage, g.goods_state, g.store_id
+      FROM cart c JOIN goods g ON g.goods_id = c.goods_id
+      WHERE c.member_id = ? ORDER BY g.store_id, c.cart_id DESC`)
+    .all(memberId) as CartEntry[]
+}
+
+export function cartEntry(db: Database, memberId: number, cartId: number): CartEntry | undefined {
+  return cartEntries(db, memberId).find((e) => e.cart_id === cartId)
+}
+
+/** Pieces in the member's cart, all entries together. */
+export function cartCount(db: Database, memberId: number): number {
+  const row = db.prepare('SELECT COALESCE(SUM(goods_num), 0) AS n FROM cart WHERE member_id = ?').get(memberId) as { n: number }
+  return row.n
+}
+
+export function setCartQuantity(db: Database, memberId: number, cartId: number, quantity: number): boolean {
+  return db.prepare('UPDATE cart SET goods_num = ? WHERE cart_id = ? AND member_id = ?').run(quantity, cartId, memberId).changes > 0
+}
+
+/** Removes those of the entries that are the member's own; how many went. */
+export function deleteCartEntries(db: Database, memberId: number, cartIds: number[]): number {
+  const del = db.prepare('DELETE FROM cart WHERE cart_id = ? AND member_id = ?')
+  return db.transaction(() => cartIds.reduce((n, id) => n + del.run(id, memberId).changes, 0))()
+}

@@ -6,10 +6,14 @@ import { articles } from './articles'
 import { cart } from './cart'
 import { distributors } from './distributors'
 import { distributorTeam } from './distributorTeam'
+import { favorites } from './favorites'
 import { feedback } from './feedback'
 import { goods } from './goods'
 import { insurance } from './insurance'
 import { loginFailures } from './loginFailures'
+import { mall } from './mall'
+import { mallNews } from './mallNews'
+import { mallSearch } from './mallSearch'
 import { members } from './members'
 import { messages } from './messages'
 import { payees } from './payees'
@@ -17,10 +21,13 @@ import { payTrades } from './payTrades'
 import { referrals } from './referrals'
 import { repairFundClaims } from './repairFundClaims'
 import { repairPositions } from './repairPositions'
+import { repairSettlement } from './repairSettlement'
 import { scanOrders } from './scanOrders'
 import { isEmpty, type Domain, type SeedOptions } from './schema'
 import { serviceOrders } from './serviceOrders'
 import { servicePackages } from './servicePackages'
+import { storeApplications } from './storeApplications'
+import { storeBills } from './storeBills'
 import { stores } from './stores'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
@@ -29,7 +36,7 @@ import { vouchers } from './vouchers'
 import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, storeApplications, repairSettlement, storeBills, mall, favorites, mallSearch, mallNews]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

@@ -104,6 +104,26 @@ export const DEMO_MEMBERS = [
     member_areainfo: '杨家坪正街64号', referral_code: 'MV3D7W', invite_one: 1,
     is_store: 0, is_distributor: 1, available_predeposit_fen: 356000,
   },
+  // Repair-shop applicants (db/storeApplications.ts): one under review, one refused.
+  {
+    member_id: 41, member_mobile: '13983451276', member_name: '周海涛', role: 'a repair-shop application under review',
+    member_sex: 1, member_birthday: '1985-07-21', member_provinceid: 500000, member_cityid: 500100, member_areaid: 500112,
+    member_areainfo: '金开大道68号', referral_code: 'MV5H9N', invite_one: null,
+    is_store: 20, is_distributor: 0, available_predeposit_fen: 0,
+  },
+  {
+    member_id: 42, member_mobile: '13628374915', member_name: '刘芳', role: 'a refused repair-shop application',
+    member_sex: 2, member_birthday: '1992-03-15', member_provinceid: 500000, member_cityid: 500100, member_areaid: 500107,
+    member_areainfo: '谢家湾正街55号', referral_code: 'MV7F4P', invite_one: null,
+    is_store: 31, is_distributor: 0, available_predeposit_fen: 0,
+  },
+  // Has paid repair shop 1 face to face many times (db/repairSettlement.ts).
+  {
+    member_id: 43, member_mobile: '13512367890', member_name: '赵磊', role: 'a member who pays repair shop 1 out of his fund',
+    member_sex: 1, member_birthday: '1988-11-02', member_provinceid: 500000, member_cityid: 500100, member_areaid: 500105,
+    member_areainfo: '建新北路9号', referral_code: 'MV2C8L', invite_one: null,
+    is_store: 0, is_distributor: 0, available_predeposit_fen: 0,
+  },
 ] as const
 
 const SCRYPT_KEYLEN = 32

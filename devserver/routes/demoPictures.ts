@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { escapeHtml } from '../html'
+import { mallPictureSvg } from './mallPictures'
 
 // The seed data's pictures (adverts, news), drawn here instead of shipping picture files.
 
@@ -58,6 +59,17 @@ export const DEMO_PICTURES = {
   'distributor-licence': block('#0f9b8e', '#64e0c0', '营业执照', '重庆建国汽车销售有限公司'),
   'distributor-front-2': block('#3d8bff', '#6dd5fa', '磊鑫汽贸', '金山路12号'),
   'distributor-licence-2': block('#a25cf0', '#e0a8ff', '营业执照', '重庆磊鑫汽车贸易有限公司'),
+  // The repair shops' application photos and the pictures of their repair orders.
+  'shop-indoor': photo('#6b7b8c', '#a9b8c6', '维修车间'),
+  'shop-logo': photo('#e4393c', '#ff8a3d', '晓梅汽修'),
+  'shop-licence': photo('#b08d57', '#e8d3a9', '营业执照'),
+  'car-front-right': photo('#3d5a80', '#98c1d9', '车头右侧'),
+  'car-front-left': photo('#3d5a80', '#98c1d9', '车头左侧'),
+  'car-rear-left': photo('#3d5a80', '#98c1d9', '车尾左侧'),
+  'car-rear-right': photo('#3d5a80', '#98c1d9', '车尾右侧'),
+  'car-detail': photo('#5c677d', '#c3cfe2', '受损细节'),
+  'repair-invoice': photo('#b08d57', '#e8d3a9', '维修发票'),
+  'repaired-car': photo('#2fb36f', '#a8e063', '修复后'),
 } satisfies Record<string, Picture>
 
 export function pictureSvg(p: Picture): string {
@@ -92,7 +104,8 @@ export function registerDemoPictures(app: FastifyInstance): void {
     const file = (request.params as { file?: string }).file ?? ''
     const name = file.endsWith('.svg') ? file.slice(0, -4) : ''
     const picture = Object.hasOwn(DEMO_PICTURES, name) ? (DEMO_PICTURES as Record<string, Picture>)[name] : undefined
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(pictureSvg(picture))
+    const svg = picture ? pictureSvg(picture) : mallPictureSvg(name)
+    if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg)
   })
 }

@@ -25,15 +25,23 @@ export interface AddCart {
   key: string | undefined
 }
 
-export async function add_cart(page: PageScope, o: AddCart): Promise<void> {
+/** Resolves true when the goods went into the cart. */
+export async function add_cart(page: PageScope, o: AddCart): Promise<boolean> {
   const quantity = quantityOf(o.quantity)
-  if (quantity === undefined) return page.tips(BAD_QUANTITY_TEXT)
+  if (quantity === undefined) {
+    page.tips(BAD_QUANTITY_TEXT)
+    return false
+  }
   const reply = await page.post('MemberCart/cart_add', { goods_id: o.goods_id, quantity, key: o.key })
-  if (!reply) return
+  if (!reply) return false
   const error = envelopedError(reply)
-  if (error) return page.tips(error)
+  if (error) {
+    page.tips(error)
+    return false
+  }
   if (o.buy_now) page.openWin(CHECKOUT_PAGE, { ifcart: 0, cart_id: `${o.goods_id}|${quantity}` })
   else page.openWin(CART_PAGE)
+  return true
 }
 
 /** Dials through the phone, which asks the member to confirm first. */

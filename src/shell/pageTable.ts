@@ -6,7 +6,7 @@ export type PageLoader = () => Promise<{ default: Component }>
 export type HeaderRight =
   /** The message entry; with `opens`, that window straight away, logged in or not. */
   | { kind: 'bell'; opens?: string }
-  | { kind: 'text'; text: string; run: string }
+  | { kind: 'text'; text: string; run: string; icon?: 'qr' }
   | { kind: 'event'; text: string; event: 'delete_all' }
   /** A menu button that runs the frame's function `run`, which shows the menu. */
   | { kind: 'menu'; run: string }

@@ -7,6 +7,8 @@ export interface RoadEndOptions extends OpenWinOptions {
   from?: string
   /** The road's windows by name (page paths), when they are not simply all those above `from`. */
   road?: string[]
+  /** How long the road stays beneath the new window; ROAD_CLOSE_DELAY by default. */
+  delay?: number
 }
 
 /** Long enough for the new window to cover the road before it goes. */
@@ -24,9 +26,9 @@ export function openAtRoadEnd(page: PageScope, path: string, params: Params = {}
   const from = open.includes(o.from ?? ROOT_WIN) ? open.indexOf(o.from ?? ROOT_WIN) : open.indexOf(ROOT_WIN)
   const named = o.road?.map((r) => resolvePath(r, page.page))
   const road = (named ? open.filter((name) => named.includes(name)) : open.slice(from + 1)).filter((name) => name !== target && name !== ROOT_WIN)
-  const { from: _from, road: _road, ...options } = o
+  const { from: _from, road: _road, delay: _delay, ...options } = o
   page.openWin(path, params, options)
   platform().timers.setTimeout(() => {
     for (const name of road) windows.close(name)
-  }, ROAD_CLOSE_DELAY)
+  }, o.delay ?? ROAD_CLOSE_DELAY)
 }
