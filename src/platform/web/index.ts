@@ -23,7 +23,7 @@ import { createWebPlateKeyboard } from './plateKeyboard'
 import { createWebSocial } from './social'
 import { createWebPayment } from './payment'
 import { installFocusTrap } from './focusTrap'
-import { installKeyboardActivation } from './keyboardActivation'
+import { installKeyboardControls } from './keyboardControls'
 import { installVantMarkupRepair } from './vantMarkup'
 
 const timers: Timers = {
@@ -92,7 +92,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name)
   installDevHooks(platform)
-  installKeyboardActivation()
+  installKeyboardControls()
   installFocusTrap()
   installVantMarkupRepair()
   return platform

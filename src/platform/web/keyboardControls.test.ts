@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { activationTarget, installKeyboardActivation } from './keyboardActivation'
+import { activationTarget, installKeyboardControls, nextTab } from './keyboardControls'
 
 function element(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -8,7 +8,7 @@ function element(html: string): HTMLElement {
   return box.firstElementChild as HTMLElement
 }
 
-describe('keyboard activation of controls that are not native ones', () => {
+describe('keys on controls that are not native ones', () => {
   it.each([
     ['a role="button" box, Enter', '<div role="button" tabindex="0"></div>', 'Enter', true],
     ['a role="button" box, Space', '<div role="button" tabindex="0"></div>', ' ', true],
@@ -28,7 +28,7 @@ describe('keyboard activation of controls that are not native ones', () => {
   })
 
   it('taps the focused control once, and leaves alone a key its control handled itself', () => {
-    installKeyboardActivation(document)
+    installKeyboardControls(document)
     const el = element('<div role="button" tabindex="0"></div>')
     document.body.appendChild(el)
     let taps = 0
@@ -38,5 +38,23 @@ describe('keyboard activation of controls that are not native ones', () => {
     el.addEventListener('keydown', (e) => e.preventDefault())
     el.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }))
     expect(taps).toBe(1)
+  })
+
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowRight', 3, 0],
+    ['ArrowLeft', 0, 3],
+    ['ArrowDown', 2, 3],
+    ['Home', 2, 0],
+    ['End', 0, 3],
+  ])('%s on tab %i of a tab row moves to tab %i', (key, from, to) => {
+    const list = element('<div role="tablist"><button role="tab"></button><button role="tab" tabindex="-1"></button><li role="tab" tabindex="-1"></li><button role="tab" tabindex="-1"></button></div>')
+    const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')]
+    expect(nextTab(tabs[from], key)).toBe(tabs[to])
+  })
+
+  it('arrows leave alone what is not a tab in a tab row', () => {
+    expect(nextTab(element('<button role="tab"></button>'), 'ArrowRight')).toBeUndefined()
+    expect(nextTab(element('<div role="tablist"><input></div>').firstElementChild, 'ArrowRight')).toBeUndefined()
   })
 })
