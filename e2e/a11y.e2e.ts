@@ -5,7 +5,7 @@
 import type { Browser, Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { a11yViolations, expectAccessible } from './a11y'
-import { phone, useBrowser, win } from './browser'
+import { phone, toast, useBrowser, win } from './browser'
 import { networkQuiet, plainPageParams, registeredPages, shares } from './registeredPages'
 import { openOrderForm } from './road'
 import { baseUrl } from './server'
@@ -42,6 +42,11 @@ async function loggedIn(b: Browser) {
 }
 
 const isFocused = (l: Locator) => l.evaluate((el) => el === document.activeElement)
+
+const toastText = async (page: Page) => {
+  await toast(page).waitFor()
+  return (await toast(page).textContent())?.trim() ?? ''
+}
 
 /** One browser page through its share of the pages; gives every violation, by page. */
 async function auditTab(b: Browser, key: string, pages: string[]): Promise<string[]> {
@@ -138,6 +143,28 @@ describe('accessibility audit', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => isFocused(logout)).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a window takes the focus and gives it back to its opener on closing; a toast is read out', async () => {
+    const { page, context, errors } = await phone(browser())
+    await page.goto(baseUrl)
+    const bell = win(page, 'root').getByRole('button', { name: '消息' })
+    await bell.focus()
+    await page.keyboard.press('Enter')
+    const login = win(page, 'account/login_win')
+    await login.getByPlaceholder('请录入手机号').waitFor()
+    await expect.poll(() => focusIn(page, '[data-window="account/login_win"]')).toBe(true)
+
+    await login.getByText('登 录').click()
+    const said = await toastText(page)
+    await expect.poll(() => page.locator('.app-announcer').textContent()).toBe(said)
+
+    await login.getByRole('button', { name: '返回' }).focus()
+    await page.keyboard.press('Enter')
+    await login.waitFor({ state: 'detached' })
+    await expect.poll(() => isFocused(bell)).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })

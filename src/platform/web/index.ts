@@ -22,6 +22,7 @@ import { createWebMaps } from './maps'
 import { createWebPlateKeyboard } from './plateKeyboard'
 import { createWebSocial } from './social'
 import { createWebPayment } from './payment'
+import { installAnnouncer } from './announcer'
 import { installFocusTrap } from './focusTrap'
 import { installKeyboardControls } from './keyboardControls'
 import { installVantMarkupRepair } from './vantMarkup'
@@ -92,6 +93,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name)
   installDevHooks(platform)
+  installAnnouncer()
   installKeyboardControls()
   installFocusTrap()
   installVantMarkupRepair()
