@@ -11,6 +11,7 @@ import { openDatabase } from './db'
 import { failure, registerDispatcher } from './dispatcher'
 import { registerCityList } from './routes/cityList'
 import { registerDemoPictures } from './routes/demoPictures'
+import { registerDevMallShip } from './routes/devMallShip'
 import { registerDevSms } from './routes/devSms'
 import { registerGeocoder } from './routes/geocoder'
 import { setClientHeaders } from './clientHeaders'
@@ -36,6 +37,8 @@ export interface AppOptions {
   demoPassword?: string
   /** Serves the last SMS code per number at /dev/sms: for the browser roads only. */
   devSmsEcho?: boolean
+  /** Ships paid mall orders at /dev/mall_ship: for the browser roads and demos only. */
+  devMallShip?: boolean
   /** Instead of the server's own list (tests register controllers of their own). */
   controllers?: Controller[]
   /** Plays Alipay and WeChat Pay at /sandbox/ (off unless asked for). */
@@ -101,6 +104,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerStoreCode(scope, db)
     registerReferralCodes(scope, db)
     if (options.devSmsEcho) registerDevSms(scope, db)
+    if (options.devMallShip) registerDevMallShip(scope, db)
   })
   app.register(fastifyStatic, {
     root: resolve(uploadsDir(options.dataDir)),

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     demoPassword: settings.demoPassword,
     logger: settings.logLevel,
     devSmsEcho: settings.devSmsEcho,
+    devMallShip: settings.devMallShip,
     paySandbox: settings.paySandbox,
     merchantIds: settings.merchantIds,
     notifyBase: settings.notifyBase,

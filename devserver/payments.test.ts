@@ -5,7 +5,8 @@ import { refundsDue } from './db/payTrades'
 import { createServiceOrder, serviceOrderById } from './db/serviceOrders'
 import { KEYS_FOLDER, loadPaymentKeys } from './payment/keys'
 import { SANDBOX_MERCHANT } from './payment/merchant'
-import { alipaySign, readWxXml, wxSign, wxXml, type SignedFields } from './payment/signatures'
+import { alipayNotice, wxNotice } from './paymentNotices'
+import { readWxXml, type SignedFields } from './payment/signatures'
 import { SANDBOX_PATHS } from './routes/paySandbox'
 import { ALIPAY_NOTIFY, WXPAY_NOTIFY } from './routes/paymentNotify'
 import { testServer, type TestServer } from './testing'
@@ -17,26 +18,6 @@ const TRADE_NO = /^MV202405110001_(\d+)_[A-Z2-9]{10}$/
 async function tradeOf(server: TestServer, orderId = UNPAID, memberId = 1) {
   const res = await server.call('Loanbuy/get_order_code', { key: server.keyOf(memberId), order_id: orderId })
   return (res.json.order_goods_info ?? {}) as { order_code: string; loan_price: string; loan_name: string }
-}
-
-/** An Alipay notice as the service sends it, signed with Alipay's key unless `sign` is given. */
-function alipayNotice(server: TestServer, fields: SignedFields, o: { sign?: string; key?: string } = {}) {
-  const notice: SignedFields = {
-    app_id: SANDBOX_MERCHANT.alipayAppId, seller_id: SANDBOX_MERCHANT.alipaySellerId, trade_status: 'TRADE_SUCCESS',
-    trade_no: '2024051122001400000000000001', sign_type: 'RSA2', notify_id: 'n1', ...fields,
-  }
-  notice.sign = o.sign ?? alipaySign(notice, o.key ?? loadPaymentKeys(server.dataDir).alipayPlatformPrivate!)
-  return server.app.inject({ method: 'POST', url: ALIPAY_NOTIFY, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(notice).toString() })
-}
-
-/** A WeChat Pay notice, signed with the API key unless `sign` is given. */
-function wxNotice(server: TestServer, fields: SignedFields, o: { sign?: string } = {}) {
-  const notice: SignedFields = {
-    return_code: 'SUCCESS', result_code: 'SUCCESS', appid: SANDBOX_MERCHANT.wxAppId, mch_id: SANDBOX_MERCHANT.wxMchId,
-    nonce_str: 'abc', sign_type: 'HMAC-SHA256', transaction_id: '4200000001', ...fields,
-  }
-  notice.sign = o.sign ?? wxSign(notice, loadPaymentKeys(server.dataDir).wxpayApiKey)
-  return server.app.inject({ method: 'POST', url: WXPAY_NOTIFY, headers: { 'content-type': 'text/xml' }, payload: wxXml(notice) })
 }
 
 const garage = async (server: TestServer) => {

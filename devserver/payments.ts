@@ -6,6 +6,7 @@ import type { Member } from './db/members'
 import { issueTrade, markTradePaid, recordRefund, tradeByNo } from './db/payTrades'
 import { packageById } from './db/servicePackages'
 import { markOrderPaid, serviceOrderById, type ServiceOrder } from './db/serviceOrders'
+import { takeMallNotice } from './mallPayments'
 import { yuan } from './money'
 import type { TradeToPay } from './payment/merchant'
 
@@ -108,12 +109,12 @@ export type NoticeOutcome = { ok: true; refund: boolean } | { ok: false; reason:
  * A trade of an order already paid (the member paid twice) is money taken all the same: it is
  * recorded as a refund due, and answered as taken so that the service stops repeating it. A
  * repeated notice of a paid trade is taken again without effect; anything else is refused with
- * the reason, for the log.
+ * the reason, for the log. A trade number that is no service order's may be a mall payment's.
  */
 export function takeNotice(db: Database, n: PaymentNotice): NoticeOutcome {
   return db.transaction((): NoticeOutcome => {
     const trade = n.tradeNo === '' ? undefined : tradeByNo(db, n.tradeNo)
-    if (!trade) return { ok: false, reason: 'unknown trade number' }
+    if (!trade) return takeMallNotice(db, n)
     if (n.amountFen !== trade.amount_fen) return { ok: false, reason: 'amount does not match the trade' }
     if (trade.paid_at) return { ok: true, refund: false }
     markTradePaid(db, trade.trade_no, n.channel, n.serviceTradeNo)

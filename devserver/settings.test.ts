@@ -8,14 +8,14 @@ const PAYMENT_DEFAULTS = { paySandbox: true, merchantIds: SANDBOX_MERCHANT, noti
 describe('readSettings', () => {
   it('falls back to the local defaults', () => {
     expect(readSettings({})).toEqual({
-      port: 8080, host: '0.0.0.0', db: 'data/morvatin.db', dataDir: 'data', dist: 'dist', demoPassword: 'morvatin123', logLevel: 'warn', devSmsEcho: false,
+      port: 8080, host: '0.0.0.0', db: 'data/morvatin.db', dataDir: 'data', dist: 'dist', demoPassword: 'morvatin123', logLevel: 'warn', devSmsEcho: false, devMallShip: false,
       ...PAYMENT_DEFAULTS,
     })
   })
 
   it('takes every value from the environment, PORT 0 included', () => {
-    const env = { PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: '/tmp/d', DIST: 'dist-e2e', DEMO_PASSWORD: 'pw', LOG_LEVEL: 'info', DEV_SMS_ECHO: '1' }
-    expect(readSettings(env)).toEqual({ port: 0, host: '127.0.0.1', db: ':memory:', dataDir: '/tmp/d', dist: 'dist-e2e', demoPassword: 'pw', logLevel: 'info', devSmsEcho: true, ...PAYMENT_DEFAULTS })
+    const env = { PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: '/tmp/d', DIST: 'dist-e2e', DEMO_PASSWORD: 'pw', LOG_LEVEL: 'info', DEV_SMS_ECHO: '1', DEV_MALL_SHIP: '1' }
+    expect(readSettings(env)).toEqual({ port: 0, host: '127.0.0.1', db: ':memory:', dataDir: '/tmp/d', dist: 'dist-e2e', demoPassword: 'pw', logLevel: 'info', devSmsEcho: true, devMallShip: true, ...PAYMENT_DEFAULTS })
   })
 
   it('turns the payment sandbox off, names the merchant and raises the limits', () => {

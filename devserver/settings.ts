@@ -16,6 +16,8 @@ export interface Settings {
   logLevel: string
   /** Serves the last SMS code per number at /dev/sms (DEV_SMS_ECHO=1): browser roads only. */
   devSmsEcho: boolean
+  /** Ships a paid mall order at POST /dev/mall_ship (DEV_MALL_SHIP=1): browser roads and demos. */
+  devMallShip: boolean
   /** Plays Alipay and WeChat Pay (PAY_SANDBOX, on unless "0"). */
   paySandbox: boolean
   /** The merchant's payment accounts. */
@@ -39,6 +41,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     logLevel: env.LOG_LEVEL || 'warn',
     devSmsEcho: env.DEV_SMS_ECHO === '1',
+    devMallShip: env.DEV_MALL_SHIP === '1',
     paySandbox: env.PAY_SANDBOX !== '0',
     merchantIds: {
       alipayAppId: env.ALIPAY_APP_ID || SANDBOX_MERCHANT.alipayAppId,

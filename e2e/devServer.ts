@@ -15,7 +15,7 @@ const ROAD_LIMITS = { LOGIN_FREE_FAILURES_PER_ADDRESS: '10000', SMS_PER_ADDRESS_
 export async function startDevServer(dist: string): Promise<DevServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvatin-e2e-'))
   const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: dataDir, DIST: dist, DEV_SMS_ECHO: '1', ...ROAD_LIMITS },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB: ':memory:', DATA_DIR: dataDir, DIST: dist, DEV_SMS_ECHO: '1', DEV_MALL_SHIP: '1', ...ROAD_LIMITS },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const stop = () => {

@@ -120,6 +120,20 @@ async function fillCart(page: Page, detail: Locator, baseUrl: string): Promise<v
   await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
 }
 
+/** "去结算" on the ticked cart: the checkout priced, with the member's default address. */
+async function openCheckout(page: Page): Promise<void> {
+  await win(page, 'shop/my_cart_win').getByRole('button', { name: '去结算' }).click()
+  const checkout = win(page, 'shop/confirm_order_win')
+  await checkout.locator('.checkout-amounts', { hasNotText: '￥0.00运费' }).waitFor()
+  await checkout.locator('.checkout-address__who').waitFor()
+}
+
+/** The demo member's mall orders, every state. */
+async function openMallOrders(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('shop/my_goods_orders_win'))
+  await win(page, 'shop/my_goods_orders_win').locator('.mall-order').nth(2).waitFor()
+}
+
 mkdirSync(OUT, { recursive: true })
 const server = await startServer()
 const browser = await launch()
@@ -176,6 +190,10 @@ try {
   await shoot(page, 'goods-detail')
   await fillCart(page, detail, server.url)
   await shoot(page, 'cart')
+  await openCheckout(page)
+  await shoot(page, 'checkout')
+  await openMallOrders(page)
+  await shoot(page, 'mall-orders')
   if (errors.length) throw new Error(`the page reported errors:\n${errors.join('\n')}`)
 
   // The demo distributor's centre, behind the tile "经销商".

@@ -1,15 +1,15 @@
 import { controller } from '../context'
 import { isFavorite } from '../db/favorites'
+import { evaluationPage } from '../db/goodsEvaluations'
 import { evaluationsOf, goodsImages, goodsLike, mallGoodsById, mallStore, offerOf, recommendedGoods, runningOffers, searchGoods, specTable } from '../db/mall'
 import { recordSearch } from '../db/mallSearch'
+import { freightNote } from '../mallFreight'
 import { goodsCard, picture } from '../mallReplies'
 import { yuan } from '../money'
 import { BAD_PAGE_TEXT, MAX_PAGE_SIZE, pageWindow } from '../paging'
 
 const SHOWN_EVALUATIONS = 3
 const COMMENDED = 6
-/** From this price on, delivery is free. */
-const FREE_DELIVERY_FEN = 9900
 
 export default controller('Goods', {
   /** `keyword`, `gc_id` (that class and those under it), `key` the sort key and `order` 1 up or 2 down. */
@@ -86,7 +86,7 @@ export default controller('Goods', {
       goods_hair_info: {
         area_name: store?.area_name ?? '',
         if_store_cn: g.goods_storage > 0 ? '有货' : '无货',
-        content: price >= FREE_DELIVERY_FEN ? '免运费' : '运费：10.00',
+        content: freightNote(price),
       },
       evaluation_count: evaluations.count,
       evaluate_list: evaluations.list.map((e) => ({
@@ -104,6 +104,27 @@ export default controller('Goods', {
       })),
       store_info: { store_id: g.store_id, store_name: store?.store_name ?? '', store_phone: store?.store_phone ?? '' },
       ...(member && isFavorite(ctx.db, member.member_id, g.goods_id) ? { favorites_info: true } : {}),
+    })
+  },
+
+  // ---- All evaluations of a goods item, a page at a time (no session key)
+  evaluate_goods(ctx) {
+    const window = pageWindow(ctx)
+    if (!window) return ctx.fail(BAD_PAGE_TEXT)
+    const id = ctx.int('goods_id')
+    const g = id === undefined ? undefined : mallGoodsById(ctx.db, id)
+    if (!g) return ctx.fail('商品不存在')
+    return ctx.ok({
+      goods_eval_list: evaluationPage(ctx.db, g.goods_id, window.limit, window.offset).map((e) => ({
+        geval_id: e.geval_id,
+        member_avatar: picture(ctx, e.member_avatar),
+        geval_frommembername: e.geval_frommembername,
+        geval_addtime_date: e.geval_addtime,
+        geval_content: e.geval_content,
+        geval_image_240: e.images.map((p) => picture(ctx, p)),
+        geval_image_1024: e.images.map((p) => picture(ctx, p)),
+        geval_explain: e.geval_explain,
+      })),
     })
   },
 })

@@ -1,9 +1,10 @@
 import { controller } from '../context'
 import { insuranceCheckout } from '../insuranceCheckout'
+import { buyStep3, mallCheckout } from '../mallCheckout'
 import type { CheckoutVariant } from '../memberVariants'
 
-// The mall's checkout joins this list beside the insurance road's (see memberVariants.ts).
-const VARIANTS: readonly CheckoutVariant[] = [insuranceCheckout]
+// The insurance road's and the mall's checkouts (see memberVariants.ts).
+const VARIANTS: readonly CheckoutVariant[] = [insuranceCheckout, mallCheckout]
 
 const UNKNOWN_CART_TEXT = '购物车数据有误'
 
@@ -16,4 +17,7 @@ export default controller('MemberBuy', {
     const variant = VARIANTS.find((v) => v.claims(ctx, 2))
     return variant ? variant.buy_step2(ctx) : ctx.fail(UNKNOWN_CART_TEXT)
   },
+
+  // ---- The mall's payment screen
+  buy_step3: buyStep3,
 })

@@ -1,9 +1,10 @@
 import { controller } from '../context'
 import { insuranceOrders } from '../insuranceOrderReplies'
+import { mallOrders, orderCancel, orderReceive, searchDeliver } from '../mallOrderReplies'
 import type { OrderVariant } from '../memberVariants'
 
-// The mall's orders join this list beside the insurance orders (see memberVariants.ts).
-const VARIANTS: readonly OrderVariant[] = [insuranceOrders]
+// The insurance orders and the mall's (see memberVariants.ts).
+const VARIANTS: readonly OrderVariant[] = [insuranceOrders, mallOrders]
 
 const NO_ORDER_TEXT = '订单不存在'
 
@@ -16,4 +17,9 @@ export default controller('MemberOrder', {
     const variant = VARIANTS.find((v) => v.claims(ctx, 'order_info'))
     return variant ? variant.order_info(ctx) : { code: 400, datas: { error: NO_ORDER_TEXT }, error: NO_ORDER_TEXT }
   },
+
+  // ---- The mall orders' actions
+  order_cancel: orderCancel,
+  order_receive: orderReceive,
+  search_deliver: searchDeliver,
 })

@@ -3,6 +3,7 @@
 // prepay parameters; amount and subject come from the trade as issued, never from the app.
 import { controller } from '../context'
 import { alipayOrderString, wxPrepay } from '../payment/merchant'
+import { mallTradeToPay } from '../mallPayments'
 import { tradeToPay } from '../payments'
 import { ALIPAY_NOTIFY, WXPAY_NOTIFY } from '../routes/paymentNotify'
 
@@ -12,7 +13,9 @@ export default controller('Payment', {
     if (!member) return ctx.fail('请登录')
     const channel = ctx.field('channel')
     if (channel !== 'alipay' && channel !== 'wxpay') return ctx.fail('支付方式有误')
-    const trade = tradeToPay(ctx.db, member, ctx.field('trade_no'))
+    const tradeNo = ctx.field('trade_no')
+    // A mall payment number (in the channel's form), else a service order's trade.
+    const trade = mallTradeToPay(ctx.db, member, channel, tradeNo) ?? tradeToPay(ctx.db, member, tradeNo)
     if (typeof trade === 'string') return ctx.fail(trade)
     const base = ctx.payment.notifyBase ?? `${ctx.origin}/`
     if (channel === 'alipay') return ctx.ok({ order_string: alipayOrderString(ctx.payment, trade, `${base}${ALIPAY_NOTIFY.slice(1)}`) })

@@ -156,8 +156,9 @@ describe('the insurance checkout', () => {
   it('leaves a mall checkout (items with quantities, online payment) to a variant of its own', async () => {
     const server = testServer()
     const key = server.keyOf(1)
-    expect((await server.call('MemberBuy/buy_step1', { key, cart_id: '42|3', ifcart: '0' })).json).toEqual({ code: 400, datas: { error: '购物车数据有误' } })
-    expect((await server.call('MemberBuy/buy_step2', { key, cart_id: '42|3', pay_name: 'online' })).json).toEqual({ code: 400, datas: { error: '购物车数据有误' } })
+    // The mall's checkout answers them (no goods 42; no vat_hash of its step 1).
+    expect((await server.call('MemberBuy/buy_step1', { key, cart_id: '42|3', ifcart: '0' })).json).toEqual({ code: 400, datas: { error: '商品不存在' } })
+    expect((await server.call('MemberBuy/buy_step2', { key, cart_id: '42|3', pay_name: 'online' })).json).toEqual({ code: 400, datas: { error: '订单信息已变化，请重新下单' } })
   })
 })
 

@@ -12,8 +12,10 @@ import Loanseller from './Loanseller'
 import Login from './Login'
 import login from './login.lower'
 import Logout from './Logout'
+import MemberAddress from './MemberAddress'
 import MemberBuy from './MemberBuy'
 import MemberCart from './MemberCart'
+import MemberEvaluate from './MemberEvaluate'
 import MemberFavorites from './MemberFavorites'
 import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
@@ -24,10 +26,11 @@ import Payment from './Payment'
 import Register from './Register'
 import SellerBill from './SellerBill'
 import SellerGoods from './SellerGoods'
+import SellerOrder from './SellerOrder'
 import Share from './Share'
 import Store from './Store'
 import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberBuy, MemberCart, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Payment, Register, SellerBill, SellerGoods, Share, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberAddress, MemberBuy, MemberCart, MemberEvaluate, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Payment, Register, SellerBill, SellerGoods, SellerOrder, Share, Store, store, Upload]

@@ -32,3 +32,25 @@ export function toggleFavorite(db: Database, memberId: number, goodsId: number):
   db.prepare('INSERT INTO favorites (member_id, goods_id, fav_time) VALUES (?, ?, ?)').run(memberId, goodsId, timeText())
   return true
 }
+
+// ---- The favourites list
+
+export interface FavoriteGoods {
+  goods_id: number
+  goods_name: string
+  goods_image: string
+  goods_price_fen: number
+}
+
+/** A page of the member's favourite goods, newest first. */
+export function favoriteGoods(db: Database, memberId: number, limit: number, offset: number): FavoriteGoods[] {
+  return db
+    .prepare(`
+      SELECT g.goods_id, g.goods_name, g.goods_image, g.goods_price_fen FROM favorites f JOIN goods g ON g.goods_id = f.goods_id
+      WHERE f.member_id = ? ORDER BY f.fav_time DESC, f.goods_id DESC LIMIT ? OFFSET ?`)
+    .all(memberId, limit, offset) as FavoriteGoods[]
+}
+
+export function removeFavorite(db: Database, memberId: number, goodsId: number): boolean {
+  return db.prepare('DELETE FROM favorites WHERE member_id = ? AND goods_id = ?').run(memberId, goodsId).changes > 0
+}

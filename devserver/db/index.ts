@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3'
 import { accounts } from './accounts'
+import { addresses } from './addresses'
 import { adverts } from './adverts'
 import { areas } from './areas'
 import { articles } from './articles'
@@ -9,11 +10,14 @@ import { distributorTeam } from './distributorTeam'
 import { favorites } from './favorites'
 import { feedback } from './feedback'
 import { goods } from './goods'
+import { goodsEvaluations } from './goodsEvaluations'
 import { insurance } from './insurance'
 import { insuranceOrders } from './insuranceOrders'
 import { loginFailures } from './loginFailures'
 import { mall } from './mall'
 import { mallNews } from './mallNews'
+import { mallOrders } from './mallOrders'
+import { mallPayTrades } from './mallPayTrades'
 import { mallSearch } from './mallSearch'
 import { members } from './members'
 import { messages } from './messages'
@@ -29,6 +33,7 @@ import { serviceOrders } from './serviceOrders'
 import { servicePackages } from './servicePackages'
 import { storeApplications } from './storeApplications'
 import { storeBills } from './storeBills'
+import { storeFavorites } from './storeFavorites'
 import { stores } from './stores'
 import { systemArticles } from './systemArticles'
 import { terms } from './terms'
@@ -37,7 +42,7 @@ import { vouchers } from './vouchers'
 import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, insuranceOrders, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, storeApplications, repairSettlement, storeBills, mall, favorites, mallSearch, mallNews]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, insuranceOrders, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, storeApplications, repairSettlement, storeBills, mall, favorites, mallSearch, mallNews, addresses, mallOrders, mallPayTrades, storeFavorites, goodsEvaluations]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

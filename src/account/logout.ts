@@ -1,6 +1,7 @@
 // Logout: the server ends the session, then the phone forgets who was logged in.
 import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
+import { forgetPageValues } from '../shell/pageStorage'
 import { envelopedError, str } from '../shell/reply'
 import { forgetMemberReplies } from '../shell/replyCache'
 import { session, type SessionKey } from '../shell/session'
@@ -23,6 +24,7 @@ export async function logout(page: PageScope): Promise<boolean> {
     return false
   }
   session.remove(...LOGOUT_KEYS)
+  forgetPageValues()
   // The next member on this phone must not see this one's record, even offline.
   await forgetMemberReplies()
   page.send('reg_login_successEvent', { key: key ?? '' })

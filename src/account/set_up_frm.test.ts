@@ -107,6 +107,13 @@ describe('logout', () => {
     expect(screen.fake.rec.picturesForgotten).toBe(1)
   })
 
+  it('logging out forgets what the mall checkout kept of the member’s order', async () => {
+    const screen = await open({ replies: { 'Logout/index': { code: 200, datas: '1' } } })
+    screen.fake.platform.storage.set('page:shop/confirm_order_frm', { cart_id: '7|2', address_id: '5' })
+    await screen.tap('注销账号')
+    expect(screen.fake.platform.storage.get('page:shop/confirm_order_frm')).toBeUndefined()
+  })
+
   it.each([
     ['a refusal', { code: 400, datas: { error: '会话已失效' } }, ['会话已失效']],
     ['datas other than "1"', { code: 200, datas: '0' }, []],

@@ -24,8 +24,9 @@ export async function lookUpNames(page: PageScope, form: Handover, chosen: CityS
  * `select_area` for the calling form, set up once in the form's setup. It resolves with what the
  * form takes over, or undefined when nothing changes (cancelled, no reply). Only the latest
  * confirmed choice is handed over: an earlier lookup that answers late must not overwrite it.
+ * With `namesWithoutReply`, a lookup without a reply still hands over the chosen names, with no ids.
  */
-export function useSelectArea(form: Handover): () => Promise<RegionResult | undefined> {
+export function useSelectArea(form: Handover, o: { namesWithoutReply?: boolean } = {}): () => Promise<RegionResult | undefined> {
   const page = usePage()
   const instance = getCurrentInstance()
   let latest = 0
@@ -33,7 +34,7 @@ export function useSelectArea(form: Handover): () => Promise<RegionResult | unde
     const chosen = await openSelector(page, frameHeight(instance?.proxy?.$el))
     if (!chosen) return undefined
     const ticket = ++latest
-    const result = await lookUpNames(page, form, chosen)
+    const result = (await lookUpNames(page, form, chosen)) ?? (o.namesWithoutReply ? handOver(form, chosen, readAreaByName(undefined)) : undefined)
     return ticket === latest ? result : undefined
   }
 }

@@ -24,6 +24,8 @@ export const LIST_SHAPES: Record<string, 'rows' | 'texts'> = {
   evaluate_list: 'rows',
   extend_order_goods: 'rows',
   favorites_list: 'rows',
+  geval_image_1024: 'texts',
+  geval_image_240: 'texts',
   goods_class_list: 'rows',
   goods_eval_list: 'rows',
   goods_image_list: 'texts',
