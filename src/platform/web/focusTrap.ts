@@ -8,7 +8,7 @@ import { BACK_CLOSES_CLASS } from './history'
 
 const MODALS = `.van-popup:not(.van-toast), .${BACK_CLOSES_CLASS}, [aria-modal="true"]`
 
-const TABBABLE = [
+export const TABBABLE = [
   'a[href]',
   'button:not([disabled])',
   'input:not([disabled]):not([type="hidden"])',

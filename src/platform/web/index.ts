@@ -25,7 +25,7 @@ import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 import { installAnnouncer } from './announcer'
 import { installFocusTrap } from './focusTrap'
 import { installKeyboardControls } from './keyboardControls'
-import { installVantMarkupRepair } from './vantMarkup'
+import { installDomRepairs } from './domRepairs'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -121,6 +121,6 @@ export function startWebApp(o: StartOptions) {
   installAnnouncer()
   installKeyboardControls()
   installFocusTrap()
-  installVantMarkupRepair()
+  installDomRepairs()
   return platform
 }

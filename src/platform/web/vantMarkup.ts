@@ -27,15 +27,3 @@ export function repairVantMarkup(root: ParentNode): void {
     }
   }
 }
-
-export function installVantMarkupRepair(doc: Document = document): void {
-  let scheduled = false
-  new MutationObserver(() => {
-    if (scheduled) return
-    scheduled = true
-    queueMicrotask(() => {
-      scheduled = false
-      repairVantMarkup(doc)
-    })
-  }).observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
-}
