@@ -1,7 +1,8 @@
 // The accessibility audit: every registered page opened by itself against the stand-in server
-// as the logged-in demo member, with the page table's parameters, and audited with axe-core
-// (WCAG 2.0/2.1, levels A and AA) once its replies have been drawn. The start window is audited
-// logged out and logged in.
+// as a logged-in demo member (the repair-shop back office as the shop's owner, the distributor's
+// screens as the distributor, the rest as the plain member), with the page table's parameters,
+// and audited with axe-core (WCAG 2.0/2.1, levels A and AA) once its replies have been drawn.
+// Then popups, dialogs and windows with the keyboard: the focus goes in, stays, and comes back.
 import type { Browser, Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { a11yViolations, expectAccessible } from './a11y'
@@ -9,12 +10,17 @@ import { phone, toast, useBrowser, win } from './browser'
 import { networkQuiet, plainPageParams, registeredPages, shares } from './registeredPages'
 import { openOrderForm } from './road'
 import { baseUrl } from './server'
-import { demoLogin, startWithSession } from './session'
+import { DEMO_MEMBERS } from '../devserver/db/members'
+import { demoLogin, seededLogin, startWithSession } from './session'
 
 const browser = useBrowser()
 
-/** Browser pages working side by side, each through its share of the pages. */
-const TABS = 4
+/** Who opens which pages, and in how many browser pages side by side. */
+const AUDITED_AS = [
+  { member: DEMO_MEMBERS[1], tabs: 2, pages: (p: string) => p.startsWith('store/') },
+  { member: DEMO_MEMBERS[2], tabs: 1, pages: (p: string) => p.includes('distributor') },
+  { member: DEMO_MEMBERS[0], tabs: 4, pages: () => true },
+]
 
 type Hooks = { morvatin: { openWin(page: string, params?: unknown): void; closeTo(name: string): void } }
 
@@ -76,9 +82,16 @@ describe('accessibility audit', () => {
     await context.close()
   })
 
-  it('no registered page, opened as the demo member, breaks a rule of WCAG 2 A/AA', { timeout: 120_000 }, async () => {
-    const { key } = await demoLogin(baseUrl)
-    const problems = (await Promise.all(shares(registeredPages(), TABS).map((share) => auditTab(browser(), key, share)))).flat()
+  it('no registered page, opened as a demo member, breaks a rule of WCAG 2 A/AA', { timeout: 120_000 }, async () => {
+    let left = registeredPages()
+    const runs = []
+    for (const as of AUDITED_AS) {
+      const mine = left.filter(as.pages)
+      left = left.filter((p) => !mine.includes(p))
+      const key = await seededLogin(baseUrl, as.member.member_mobile)
+      runs.push(...shares(mine, as.tabs).map((share) => auditTab(browser(), key, share)))
+    }
+    const problems = (await Promise.all(runs)).flat()
     expect(problems).toEqual([])
   })
 
