@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl } from './server'
+import { expectAccessible } from './a11y'
 import { phone, toast, useBrowser, win } from './browser'
 import { lastSmsCode, post } from './session'
 const browser = useBrowser()
@@ -100,14 +101,19 @@ describe('registration, login and password recovery in the browser', () => {
   it('on iOS, a WeChat sandbox login of an unknown account goes through the short registration', async () => {
     const { page, context, errors } = await phone(browser())
     const login = await loginWindow(page, '?system=ios')
+    await expectAccessible(page, 'the login window on iOS')
     await login.getByLabel('微信登录').click()
     // The page's progress dialog stays up while the sandbox asks, as it does over the WeChat app.
-    await page.locator('.social-sandbox', { hasText: '微信授权（沙盒）' }).getByRole('button', { name: '允许' }).click()
+    const allow = page.locator('.social-sandbox', { hasText: '微信授权（沙盒）' }).getByRole('button', { name: '允许' })
+    await allow.waitFor()
+    await expectAccessible(page, 'the WeChat sandbox')
+    await allow.click()
 
     const form = win(page, 'account/third_register_win')
     const number = '13700003333'
     await form.getByPlaceholder('请录入手机号').fill(number)
     await expect.poll(() => form.getByPlaceholder('确认密码').count()).toBe(1)
+    await expectAccessible(page, 'the short registration')
     const code = await smsCodeFor(form, number, /^1[12]\dS$/)
     await form.getByPlaceholder('请录入验证码').fill(code)
     await form.getByPlaceholder('密码', { exact: true }).fill('wx-pw-1')

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { expectAccessible } from './a11y'
 import { phone, toast, useBrowser, win } from './browser'
 import { baseUrl } from './server'
 import { newMember } from './serviceOrder'
@@ -40,6 +41,7 @@ describe('the mall', () => {
     const first = await countdownText(home.locator('.offer-card').first())
     await expect.poll(() => countdownText(home.locator('.offer-card').first()), { timeout: 3000 }).not.toEqual(first)
     expect(await badge(page).textContent()).toBe('0')
+    await expectAccessible(page, 'the mall home')
 
     // By brand: 壳牌 → 机油 → 全合成机油 → the 4L of 5W-30.
     await mall(page).locator('.mall-tab', { hasText: '分类' }).click()
@@ -53,6 +55,7 @@ describe('the mall', () => {
     const detail = win(page, 'shop/details_win')
     await expect.poll(() => detail.locator('.goods-detail__name').textContent()).toBe('壳牌超凡喜力全合成机油 5W-30 4L')
     await expect.poll(() => detail.locator('.spec-row__value--chosen').allTextContents()).toEqual(['5W-30', '4L'])
+    await expectAccessible(page, 'the goods detail')
 
     // Another viscosity is another goods item, shown in the same screen.
     await detail.getByRole('button', { name: '5W-40' }).click()

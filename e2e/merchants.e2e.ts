@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { expectAccessible } from './a11y'
 import { phone, toast, useBrowser, win } from './browser'
 import { openConfirmation, openSandbox, payAndOpenGarage } from './road'
 import { baseUrl } from './server'
@@ -41,6 +42,7 @@ describe('alliance merchants', () => {
     await payWin.getByRole('tab', { name: '灯光玻璃' }).click()
     await payWin.getByText('尾灯', { exact: true }).click()
     await expect.poll(() => payWin.locator('.store-pay__chip').allTextContents()).toEqual(['前保险杠', '尾灯'])
+    await expectAccessible(page, 'the face-to-face payment')
     await payWin.getByPlaceholder('请输入付款金额').fill('12.34')
     await expect.poll(() => payWin.locator('.store-pay__charged').textContent()).toBe('11.106')
     await payWin.getByRole('button', { name: '确定' }).click()

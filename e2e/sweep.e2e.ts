@@ -5,10 +5,10 @@
 // A payload that runs, markup of the server's that gets in, or an uncaught error fails the road.
 import type { Browser } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appPages } from '../src/pages'
-import { HOSTILE_SHAPES, PAYLOAD, RAN_MARK, buildHostile, hostileParams, injected, plainParams, tableParams } from '../src/testing/hostileData'
+import { HOSTILE_SHAPES, PAYLOAD, RAN_MARK, buildHostile, hostileParams, injected } from '../src/testing/hostileData'
 import { LIST_SHAPES } from '../src/testing/listShapes'
 import { useBrowser } from './browser'
+import { networkQuiet, plainPageParams, registeredPages, shares } from './registeredPages'
 import { baseUrl } from './server'
 
 const browser = useBrowser()
@@ -31,12 +31,6 @@ const shapeIndex = (name: string) => {
   const i = HOSTILE_SHAPES.findIndex(([what]) => what === name)
   if (i < 0) throw new Error(`no hostile reply "${name}"`)
   return i
-}
-
-/** Every registered page a window can show: the regular windows (each opens its frame) and the pages no window row names. */
-function sweptPages(): string[] {
-  const frames = new Set(Object.values(appPages.windows).map((w) => w.frame))
-  return [...Object.keys(appPages.windows), ...Object.keys(appPages.pages).filter((p) => !frames.has(p))].sort()
 }
 
 /**
@@ -63,8 +57,6 @@ const setupScript = `(${pageSetup})(${buildHostile}, ${hostileParams}, ${JSON.st
 
 type Hooks = { morvatin: { openWin(page: string, params?: unknown): void; closeTo(name: string): void }; hostileParams: () => unknown }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
 /** One browser page going through its pages, pass by pass; gives what went wrong. */
 async function sweepTab(b: Browser, pages: string[]): Promise<string[]> {
   // Without the served Content-Security-Policy: the sweep tests the app's own defences, which the
@@ -84,21 +76,8 @@ async function sweepTab(b: Browser, pages: string[]): Promise<string[]> {
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`${step}: console ${m.text()}`)
   })
-  let pending = 0
-  let lastActivity = Date.now()
-  const activity = (d: number) => () => {
-    pending += d
-    lastActivity = Date.now()
-  }
-  page.on('request', activity(1))
-  page.on('requestfinished', activity(-1))
-  page.on('requestfailed', activity(-1))
   /** Until no request has been running for a while: the replies drawn, the pictures failed. */
-  const settled = async () => {
-    const start = Date.now()
-    await sleep(150)
-    while (Date.now() - start < 3000 && (pending > 0 || Date.now() - lastActivity < 120)) await sleep(20)
-  }
+  const settled = networkQuiet(page)
   const check = async () => {
     // A javascript: address outside the formatted text runs when tapped: tap it.
     await page.evaluate(() => {
@@ -123,7 +102,7 @@ async function sweepTab(b: Browser, pages: string[]): Promise<string[]> {
     answering = shapeIndex(pass.shape)
     for (const p of pages) {
       step = `${p} (${pass.shape}, ${pass.params} parameters)`
-      const plain = plainParams(tableParams(appPages, p))
+      const plain = plainPageParams(p)
       await page.evaluate(
         ([p, hostile, plain]) => {
           const w = window as unknown as Hooks
@@ -142,9 +121,7 @@ async function sweepTab(b: Browser, pages: string[]): Promise<string[]> {
 
 describe('hostile replies in the browser', () => {
   it('no page runs, or lets in, what a hostile server sends', { timeout: 180_000 }, async () => {
-    const pages = sweptPages()
-    const shares = Array.from({ length: TABS }, (_, i) => pages.filter((_, j) => j % TABS === i))
-    const problems = (await Promise.all(shares.map((share) => sweepTab(browser(), share)))).flat()
+    const problems = (await Promise.all(shares(registeredPages(), TABS).map((share) => sweepTab(browser(), share)))).flat()
     expect(problems).toEqual([])
   })
 })

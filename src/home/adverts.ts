@@ -8,7 +8,12 @@ export interface Advert {
   adv_id: string
   adv_image: string
   adv_url: string
+  /** The advert's title, where the server gives one: its name for screen readers. */
+  adv_title: string
 }
+
+/** What a screen reader says for the advert's picture: its title, else its place among the adverts. */
+export const advertName = (a: Advert, index: number): string => a.adv_title || `广告${index + 1}`
 
 export const ADVERT_ENDPOINT = 'Adv/get_micro_adv'
 
@@ -17,6 +22,7 @@ export function readAdverts(reply: Reply | undefined): Advert[] {
     adv_id: str(a.adv_id),
     adv_image: str(a.adv_image),
     adv_url: str(a.adv_url),
+    adv_title: str(a.adv_title),
   }))
 }
 

@@ -48,3 +48,9 @@ export function redemptionChoices(loanType: unknown): Redemption[] {
 
 export const EXCHANGE_EMPTY_TEXT = '请输入兑换码!'
 export const EXCHANGED_TEXT = '兑换成功'
+
+/**
+ * The style that lays a picture under a card. The address goes in quotes: an inlined SVG's
+ * address holds parentheses, which end an unquoted url() early and leave the card bare.
+ */
+export const backgroundOf = (picture: string): { backgroundImage: string } => ({ backgroundImage: `url(${JSON.stringify(picture)})` })

@@ -22,6 +22,10 @@ import { createWebCityList } from './cityList'
 import { createWebMaps } from './maps'
 import { createWebPlateKeyboard } from './plateKeyboard'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
+import { installAnnouncer } from './announcer'
+import { installFocusTrap } from './focusTrap'
+import { installKeyboardControls } from './keyboardControls'
+import { installDomRepairs } from './domRepairs'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -114,5 +118,9 @@ export function startWebApp(o: StartOptions) {
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name, o.onBackAtRest)
   installDevHooks(platform)
+  installAnnouncer()
+  installKeyboardControls()
+  installFocusTrap()
+  installDomRepairs()
   return platform
 }

@@ -75,6 +75,9 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, tex
 function drawOverlay() {
   const root = element('div', 'position:fixed;inset:0;z-index:4000;background:#000;color:#fff;font-size:15px;overflow:hidden')
   root.className = `app-scanner ${BACK_CLOSES_CLASS}`
+  root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-modal', 'true')
+  root.setAttribute('aria-label', '扫一扫')
   const video = element('video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover')
   video.muted = true
   video.playsInline = true

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ActionSheetOptions, Ui } from '../types'
+import { announce } from './announcer'
 import { loadOnce } from './lazyPlugin'
 
 type Sheet = ActionSheetOptions & { resolve: (i: number) => void }
@@ -29,7 +30,6 @@ function plainToast(text: string, ms: number): void {
   const el = document.createElement('div')
   el.className = 'app-plain-toast'
   el.textContent = text
-  el.setAttribute('role', 'alert')
   Object.assign(el.style, {
     position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: '3000', maxWidth: '70%',
     padding: '8px 12px', borderRadius: '8px', background: 'rgba(0, 0, 0, 0.7)', color: '#fff', fontSize: '14px', textAlign: 'center',
@@ -44,6 +44,7 @@ export function createWebUi(): Ui {
   let progress: { closed: boolean; toast?: { close(): void } } | undefined
   return {
     toast(text, ms = 2000) {
+      announce(text)
       toastKit().then(
         ({ showToast }) => {
           lastToast?.close()
@@ -54,6 +55,7 @@ export function createWebUi(): Ui {
     },
     showProgress(title) {
       const ticket: NonNullable<typeof progress> = (progress = { closed: false })
+      announce(title || '加载中...')
       void toastKit().then(({ showLoadingToast }) => {
         if (!ticket.closed) ticket.toast = showLoadingToast({ message: title || '加载中...', duration: 0, forbidClick: true })
       })
