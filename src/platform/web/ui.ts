@@ -26,7 +26,7 @@ const toastKit = once(() =>
     return m
   }),
 )
-const dialogKit = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m))
+const dialogKit = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('./dialog.css')]).then(([m]) => m))
 export const uiLayerKit = once(() => import('./UiLayer.vue'))
 
 export function preloadUiKits(): void {
