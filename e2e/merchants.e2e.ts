@@ -43,6 +43,14 @@ describe('alliance merchants', () => {
     await payWin.getByText('尾灯', { exact: true }).click()
     await expect.poll(() => payWin.locator('.store-pay__chip').allTextContents()).toEqual(['前保险杠', '尾灯'])
     await expectAccessible(page, 'the face-to-face payment')
+    // A chip keeps its title in its middle, not stretched to the strip's height with the title on top.
+    const offCentre = await payWin.locator('.store-pay__chip').first().evaluate((chip) => {
+      const text = document.createRange()
+      text.selectNodeContents(chip)
+      const [t, c] = [text.getBoundingClientRect(), chip.getBoundingClientRect()]
+      return Math.abs(t.top + t.height / 2 - (c.top + c.height / 2))
+    })
+    expect(offCentre).toBeLessThanOrEqual(1)
     await payWin.getByPlaceholder('请输入付款金额').fill('12.34')
     await expect.poll(() => payWin.locator('.store-pay__charged').textContent()).toBe('11.106')
     await payWin.getByRole('button', { name: '确定' }).click()

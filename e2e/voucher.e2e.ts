@@ -25,10 +25,14 @@ describe('vouchers in the browser', () => {
     await expect.poll(() => page.locator('.van-toast', { hasText: '兑换成功' }).count()).toBe(1)
     const voucher = vouchers.locator('.voucher')
     await expect.poll(() => voucher.allTextContents()).toEqual([expect.stringMatching(/^新用户通用服务券使用截止\d{4}-\d\d-\d\d200\.00元$/)])
+    // The white text stands on the card's picture: a picture the browser refused leaves it unreadable.
+    const backdrop = (l: typeof voucher) => l.first().evaluate((e) => getComputedStyle(e).backgroundImage)
+    await expect.poll(() => backdrop(voucher)).toMatch(/^url\(/)
 
     await voucher.getByRole('button', { name: '立即使用' }).click()
     const detail = win(page, 'member/get_free_voucher_win')
     await detail.getByText('新用户专享', { exact: false }).waitFor()
+    await expect.poll(() => backdrop(detail.locator('.voucher-detail__card'))).toMatch(/^url\(/)
     await detail.getByRole('button', { name: '立即使用' }).click()
     const sheet = page.locator('.van-action-sheet:visible')
     await expect.poll(() => sheet.locator('.van-action-sheet__name').allTextContents()).toEqual(['兑换维修服务优惠券', '兑换保养服务优惠券', '兑换洗车服务优惠券'])

@@ -18,7 +18,7 @@ const toastKit = loadOnce(() =>
     return m
   }),
 )
-const dialogKit = loadOnce(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m))
+const dialogKit = loadOnce(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('./dialog.css')]).then(([m]) => m))
 export const uiLayerKit = loadOnce(() => import('./UiLayer.vue'))
 
 export function preloadUiKits(): void {
