@@ -8,7 +8,7 @@ import { packageById, priceTerms, priceVariant } from './db/servicePackages'
 import type { NewServiceOrder } from './db/serviceOrders'
 
 const PROVINCES = '渝京沪浙苏粤鲁晋冀豫川辽吉黑皖鄂津贵云桂琼青新藏蒙宁甘陕闽赣湘'
-const PLATE = new RegExp(`^[${PROVINCES}][A-Z][0-9A-Z]{5}$`)
+export const PLATE = new RegExp(`^[${PROVINCES}][A-Z][0-9A-Z]{5}$`)
 const MAX_NAME = 20
 const MAX_PICTURE = 500
 

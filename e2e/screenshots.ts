@@ -17,6 +17,7 @@ import {
   payAndOpenGarage,
   start,
   tapRepairTile,
+  typePlate,
 } from './road'
 import { openMyStore, openRepairOrders, startAsShop } from './repairShop'
 import { DEMO_MEMBER, post, seededLogin, startWithSession } from './session'
@@ -57,6 +58,29 @@ async function payShop(page: Page, garage: Locator, baseUrl: string): Promise<vo
   await pay.locator('.store-pay__charged', { hasText: '612' }).waitFor()
   // Tapping scrolled the positions a little: show them from the first.
   await pay.locator('.position-picker__positions').evaluate((el) => (el.scrollTop = 0))
+}
+
+type Hooks = { morvatin: { openWin(p: string, params?: Record<string, string | number>): void } }
+
+/** The insurance form of the demo member, whose card record fills it, for two products of 人保; the plate typed. */
+async function openInsuranceForm(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('orders/product_list_win', { store_id: 101 }))
+  const products = win(page, 'orders/product_list_win')
+  await products.locator('.product-row', { hasText: '人保交强险' }).click()
+  await products.locator('.product-row', { hasText: '人保车辆损失险' }).click()
+  await products.getByPlaceholder('请输入金额').fill('20')
+  await products.getByRole('button', { name: '确认提交' }).click()
+  await products.getByRole('button', { name: '提 交' }).click()
+  const form = win(page, 'orders/updata_data_win')
+  await form.locator('[data-dom-id="member_card_img_1"] img').waitFor()
+  await typePlate(page, form, PLATE)
+  await scrollTo(form.locator('.insurance-form'))
+}
+
+/** The demo member's completed insurance order with its policy pictures. */
+async function openInsuranceOrder(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('member/my_insurance_order_details_win', { order_id: 100001 }))
+  await win(page, 'member/my_insurance_order_details_win').locator('.pinch-zoom img').first().waitFor()
 }
 
 /** The directory from its window, with the nearby tab chosen. */
@@ -139,6 +163,12 @@ try {
   await page.locator('.root-tab', { hasText: '推广' }).click()
   await page.locator('[data-frame="extension"] img.extension__qr').nth(1).waitFor()
   await shoot(page, 'promotion-tab')
+
+  await openInsuranceForm(page)
+  await shoot(page, 'insurance-form')
+
+  await openInsuranceOrder(page)
+  await shoot(page, 'insurance-order')
 
   const mall = await openMall(page)
   await shoot(page, 'mall-home')

@@ -1,8 +1,9 @@
 import { controller } from '../context'
-import { hasMemberCard } from '../db/insurance'
+import { hasMemberCard, saveMemberCard } from '../db/insurance'
 import { savePayee } from '../db/payees'
 import { createClaim } from '../db/repairFundClaims'
 import { createServiceOrder } from '../db/serviceOrders'
+import { readMemberCard } from '../memberCard'
 import { orderAmounts, orderInfo, orderReply, orderTrade } from '../payments'
 import { readClaim, usableFund } from '../repairFund'
 import { readServiceOrder } from '../serviceOrderForm'
@@ -25,6 +26,15 @@ export default controller('Loanbuy', {
     const member = ctx.member()
     if (!member) return { error: '请登录' }
     return ctx.ok({ success: hasMemberCard(ctx.db, member.member_id) ? 1 : 0 })
+  },
+  // The member card record, stored once before the first insurance order (a later one replaces it).
+  set_member_card_message(ctx) {
+    const member = ctx.member()
+    if (!member) return { error: '请登录' }
+    const card = readMemberCard(ctx)
+    if (typeof card === 'string') return { error: card }
+    saveMemberCard(ctx.db, member.member_id, card)
+    return ctx.ok({ success: 1 })
   },
   // Asked before a claim and before a payment at a shop: nothing but a refusal counts.
   get_loan_repair_fund_info(ctx) {

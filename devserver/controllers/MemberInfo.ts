@@ -10,6 +10,7 @@ import { exchangeCode, vouchersOf } from '../db/vouchers'
 import { isMobile } from '../db/accounts'
 import { yuan } from '../money'
 import { paidOrdersOf, serviceOrderById } from '../db/serviceOrders'
+import { commonInfo } from '../memberCard'
 import { applicationOf, submitApplication, type Application } from '../db/storeApplications'
 import { LOAN_LISTS, paymentOrder } from '../merchants'
 import { absolutePicture } from '../routes/demoPictures'
@@ -32,7 +33,12 @@ export default controller('MemberInfo', {
     // The shop application first: its review may just have changed is_store.
     const application = applicationOf(ctx.db, member.member_id)
     const current = application ? (memberById(ctx.db, member.member_id) ?? member) : member
-    return { member_info: memberRecord(ctx.db, current), ...(application && { store_info: storeInfo(application, ctx.origin) }) }
+    // With the parts of the member card record that the insurance forms prefill from.
+    return {
+      member_info: memberRecord(ctx.db, current),
+      ...(application && { store_info: storeInfo(application, ctx.origin) }),
+      ...commonInfo(ctx, member.member_id),
+    }
   },
 
   update_member_info(ctx) {

@@ -27,7 +27,7 @@ describe('MemberInfo/get_member_info and update_member_info', () => {
       member_cityid: 500100,
       member_areaid: 500112,
       address: '重庆市 重庆市 渝北区',
-      member_id_card: '',
+      member_id_card: '500112198604128415',
       available_predeposit: '128.50',
       is_store: 0,
     })

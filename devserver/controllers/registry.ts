@@ -12,11 +12,13 @@ import Loanseller from './Loanseller'
 import Login from './Login'
 import login from './login.lower'
 import Logout from './Logout'
+import MemberBuy from './MemberBuy'
 import MemberCart from './MemberCart'
 import MemberFavorites from './MemberFavorites'
 import MemberFeedback from './MemberFeedback'
 import MemberInfo from './MemberInfo'
 import MemberMessage from './MemberMessage'
+import MemberOrder from './MemberOrder'
 import MemberScanner from './MemberScanner'
 import Payment from './Payment'
 import Register from './Register'
@@ -28,4 +30,4 @@ import store from './store.lower'
 import Upload from './Upload'
 
 /** Every controller the server answers for; a new controller module joins this list. */
-export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberCart, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberScanner, Payment, Register, SellerBill, SellerGoods, Share, Store, store, Upload]
+export const controllers: Controller[] = [Adv, Area, Article, Brand, Goods, Goodsclass, Index, Loan, Loanbuy, Loanseller, Login, login, Logout, MemberBuy, MemberCart, MemberFavorites, MemberFeedback, MemberInfo, MemberMessage, MemberOrder, MemberScanner, Payment, Register, SellerBill, SellerGoods, Share, Store, store, Upload]

@@ -10,6 +10,7 @@ import { favorites } from './favorites'
 import { feedback } from './feedback'
 import { goods } from './goods'
 import { insurance } from './insurance'
+import { insuranceOrders } from './insuranceOrders'
 import { loginFailures } from './loginFailures'
 import { mall } from './mall'
 import { mallNews } from './mallNews'
@@ -36,7 +37,7 @@ import { vouchers } from './vouchers'
 import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, storeApplications, repairSettlement, storeBills, mall, favorites, mallSearch, mallNews]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, insuranceOrders, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, storeApplications, repairSettlement, storeBills, mall, favorites, mallSearch, mallNews]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

@@ -17,6 +17,9 @@ export interface Insurer {
   store_name: string
   store_label: string
   sort: number
+  /** The insurer's logo and claims hotline, for its insurance orders. */
+  store_avatar: string
+  store_phone: string
 }
 
 export interface InsuranceProduct {
@@ -37,7 +40,9 @@ export const insurance: Domain = {
         store_id INTEGER PRIMARY KEY CHECK (store_id >= 101),
         store_name TEXT NOT NULL,
         store_label TEXT NOT NULL DEFAULT '',
-        sort INTEGER NOT NULL DEFAULT 0
+        sort INTEGER NOT NULL DEFAULT 0,
+        store_avatar TEXT NOT NULL DEFAULT '',
+        store_phone TEXT NOT NULL DEFAULT ''
       );
       CREATE TABLE IF NOT EXISTS insurance_goods (
         goods_id INTEGER PRIMARY KEY,
@@ -75,12 +80,14 @@ export const insurance: Domain = {
     `)
   },
   seed(db) {
-    const store = db.prepare('INSERT INTO insurers (store_id, store_name, store_label, sort) VALUES (@store_id, @store_name, @store_label, @sort)')
+    const store = db.prepare(`
+      INSERT INTO insurers (store_id, store_name, store_label, sort, store_avatar, store_phone)
+      VALUES (@store_id, @store_name, @store_label, @sort, @store_avatar, @store_phone)`)
     const goods = db.prepare(`
       INSERT INTO insurance_goods (store_id, goods_name, goods_image_url, mobile_body, contract_1, form_type)
       VALUES (@store_id, @goods_name, @goods_image_url, @mobile_body, @contract_1, @form_type)`)
     SEED_INSURERS.forEach((s, i) => {
-      store.run({ store_id: s.store_id, store_name: s.store_name, store_label: demoPicture(s.banner), sort: i })
+      store.run({ store_id: s.store_id, store_name: s.store_name, store_label: demoPicture(s.banner), sort: i, store_avatar: demoPicture(s.logo), store_phone: s.phone })
       for (const kind of KINDS.filter((k) => !s.lacks?.includes(k.contract_1))) {
         goods.run({
           store_id: s.store_id,
@@ -93,10 +100,14 @@ export const insurance: Domain = {
       }
     })
     // Member 1 has stored the card record, so the road goes straight to the products.
-    db.prepare(`
-      INSERT INTO member_cards (member_id, user_name, travel_card_positive, travel_card_negative, travel_card_negative_back,
-        idcard_negative, idcard_negative_back, updated_at)
-      VALUES (1, '陈志强', '', '', '', '', '', '2024-04-02 15:20:00')`).run()
+    saveMemberCard(db, 1, {
+      user_name: '陈志强',
+      travel_card_positive: demoPicture('licence-main'),
+      travel_card_negative: demoPicture('licence-front'),
+      travel_card_negative_back: demoPicture('licence-back'),
+      idcard_negative: demoPicture('idcard-front'),
+      idcard_negative_back: demoPicture('idcard-back'),
+    }, '2024-04-02 15:20:00')
   },
 }
 
@@ -114,15 +125,18 @@ interface SeedInsurer {
   /** Put before each kind's name. */
   short: string
   banner: Parameters<typeof demoPicture>[0]
+  logo: Parameters<typeof demoPicture>[0]
+  /** Claims hotline. */
+  phone: string
   /** Kinds this insurer does not offer. */
   lacks?: readonly string[]
 }
 
 const SEED_INSURERS: readonly SeedInsurer[] = [
-  { store_id: 101, store_name: '中国人保财险', short: '人保', banner: 'insurer-101' },
-  { store_id: 102, store_name: '平安产险', short: '平安', banner: 'insurer-102' },
+  { store_id: 101, store_name: '中国人保财险', short: '人保', banner: 'insurer-101', logo: 'insurer-logo-101', phone: '95518' },
+  { store_id: 102, store_name: '平安产险', short: '平安', banner: 'insurer-102', logo: 'insurer-logo-102', phone: '95511' },
   // Offers no glass cover: a glass choice is dropped when the member switches here.
-  { store_id: 103, store_name: '太平洋保险', short: '太保', banner: 'insurer-103', lacks: ['BLX'] },
+  { store_id: 103, store_name: '太平洋保险', short: '太保', banner: 'insurer-103', logo: 'insurer-logo-103', phone: '95500', lacks: ['BLX'] },
 ]
 
 export function insurers(db: Database, limit: number, offset = 0): Insurer[] {
@@ -145,6 +159,40 @@ export function hasMemberCard(db: Database, memberId: number): boolean {
   return db.prepare('SELECT 1 FROM member_cards WHERE member_id = ?').get(memberId) !== undefined
 }
 
+/** The member card record: the name, the driving licence's three pages, the identity card's two sides. */
+export interface MemberCard {
+  user_name: string
+  travel_card_positive: string
+  travel_card_negative: string
+  travel_card_negative_back: string
+  idcard_negative: string
+  idcard_negative_back: string
+}
+
+export const MEMBER_CARD_PHOTOS = ['travel_card_positive', 'travel_card_negative', 'travel_card_negative_back', 'idcard_negative', 'idcard_negative_back'] as const
+
+export function memberCardOf(db: Database, memberId: number): MemberCard | undefined {
+  return db
+    .prepare(`SELECT user_name, ${MEMBER_CARD_PHOTOS.join(', ')} FROM member_cards WHERE member_id = ?`)
+    .get(memberId) as MemberCard | undefined
+}
+
+/** Stores the member's card record, replacing an earlier one. */
+export function saveMemberCard(db: Database, memberId: number, card: MemberCard, at = timeText()): void {
+  db.prepare(`
+    INSERT INTO member_cards (member_id, user_name, travel_card_positive, travel_card_negative, travel_card_negative_back,
+      idcard_negative, idcard_negative_back, updated_at)
+    VALUES (@member_id, @user_name, @travel_card_positive, @travel_card_negative, @travel_card_negative_back,
+      @idcard_negative, @idcard_negative_back, @updated_at)
+    ON CONFLICT (member_id) DO UPDATE SET user_name = excluded.user_name, travel_card_positive = excluded.travel_card_positive,
+      travel_card_negative = excluded.travel_card_negative, travel_card_negative_back = excluded.travel_card_negative_back,
+      idcard_negative = excluded.idcard_negative, idcard_negative_back = excluded.idcard_negative_back, updated_at = excluded.updated_at`).run({
+    ...card,
+    member_id: memberId,
+    updated_at: at,
+  })
+}
+
 export interface CartChoice {
   goods_id: number
   /** 万元, "0" for a product without an amount. */
@@ -162,4 +210,26 @@ export function createInsuranceCart(db: Database, memberId: number, storeId: num
     for (const c of choices) add.run(carts_id, c.goods_id, c.amount, c.seats)
     return carts_id
   })()
+}
+
+export interface InsuranceCart {
+  carts_id: number
+  member_id: number
+  store_id: number
+  goods: (CartChoice & { goods_name: string; contract_1: string })[]
+}
+
+/** The member's own cart of that id, with its products in the order they were chosen. */
+export function insuranceCartOf(db: Database, memberId: number, cartsId: number): InsuranceCart | undefined {
+  const cart = db.prepare('SELECT carts_id, member_id, store_id FROM insurance_carts WHERE carts_id = ? AND member_id = ?').get(cartsId, memberId) as
+    | Omit<InsuranceCart, 'goods'>
+    | undefined
+  if (!cart) return undefined
+  const goods = db
+    .prepare(`
+      SELECT c.goods_id, c.amount, c.seats, g.goods_name, g.contract_1
+      FROM insurance_cart_goods c JOIN insurance_goods g ON g.goods_id = c.goods_id
+      WHERE c.carts_id = ? ORDER BY c.rowid`)
+    .all(cart.carts_id) as InsuranceCart['goods']
+  return { ...cart, goods }
 }

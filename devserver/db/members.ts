@@ -75,12 +75,12 @@ export const members: Domain = {
   seed(db, { demoPassword }) {
     const insert = db.prepare(`
       INSERT INTO members (member_id, member_mobile, member_name, member_passwd_hash, member_passwd_salt,
-        member_sex, member_birthday, member_provinceid, member_cityid, member_areaid, member_areainfo,
+        member_sex, member_birthday, member_provinceid, member_cityid, member_areaid, member_areainfo, member_id_card,
         referral_code, invite_one, is_store, is_distributor, available_predeposit_fen, member_time)
       VALUES (@member_id, @member_mobile, @member_name, @hash, @salt, @member_sex, @member_birthday,
-        @member_provinceid, @member_cityid, @member_areaid, @member_areainfo, @referral_code, @invite_one,
+        @member_provinceid, @member_cityid, @member_areaid, @member_areainfo, @member_id_card, @referral_code, @invite_one,
         @is_store, @is_distributor, @available_predeposit_fen, @member_time)`)
-    for (const m of DEMO_MEMBERS) insert.run({ ...m, ...hashPassword(demoPassword), member_time: '2024-03-18 10:24:00' })
+    for (const m of DEMO_MEMBERS) insert.run({ member_id_card: '', ...m, ...hashPassword(demoPassword), member_time: '2024-03-18 10:24:00' })
   },
 }
 
@@ -89,19 +89,19 @@ export const DEMO_MEMBERS = [
   {
     member_id: 1, member_mobile: '13883126451', member_name: '陈志强', role: 'a plain member',
     member_sex: 1, member_birthday: '1986-04-12', member_provinceid: 500000, member_cityid: 500100, member_areaid: 500112,
-    member_areainfo: '新牌坊三路18号龙湖紫都城5栋', referral_code: 'MV6K3Q', invite_one: null,
+    member_areainfo: '新牌坊三路18号龙湖紫都城5栋', member_id_card: '500112198604128415', referral_code: 'MV6K3Q', invite_one: null,
     is_store: 0, is_distributor: 0, available_predeposit_fen: 12850,
   },
   {
     member_id: 2, member_mobile: '13908176352', member_name: '李晓梅', role: 'a member with an approved repair shop',
     member_sex: 2, member_birthday: '1990-09-03', member_provinceid: 510000, member_cityid: 510100, member_areaid: 510107,
-    member_areainfo: '人民南路四段27号', referral_code: 'MV8R2T', invite_one: 1,
+    member_areainfo: '人民南路四段27号', member_id_card: '510107199009032625', referral_code: 'MV8R2T', invite_one: 1,
     is_store: 1, is_distributor: 0, available_predeposit_fen: 0,
   },
   {
     member_id: 3, member_mobile: '13752961478', member_name: '王建国', role: 'a distributor',
     member_sex: 1, member_birthday: '1979-12-21', member_provinceid: 500000, member_cityid: 500100, member_areaid: 500107,
-    member_areainfo: '杨家坪正街64号', referral_code: 'MV3D7W', invite_one: 1,
+    member_areainfo: '杨家坪正街64号', member_id_card: '50010719791221351X', referral_code: 'MV3D7W', invite_one: 1,
     is_store: 0, is_distributor: 1, available_predeposit_fen: 356000,
   },
   // Repair-shop applicants (db/storeApplications.ts): one under review, one refused.

@@ -17,6 +17,8 @@ export function memberRecord(db: Database, m: Member) {
     member_cityid: m.member_cityid ?? '',
     member_areaid: m.member_areaid ?? '',
     address: names.filter((n) => n !== '').join(' '),
+    // The same text under the name the insurance form reads.
+    area_name: names.filter((n) => n !== '').join(' '),
     member_areainfo: m.member_areainfo,
     member_id_card: m.member_id_card,
     member_level_name: m.is_distributor ? '代理会员' : '普通会员',

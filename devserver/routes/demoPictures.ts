@@ -16,6 +16,8 @@ interface Picture {
 const wide = (from: string, to: string, title: string, line: string): Picture => ({ width: 750, height: 300, from, to, title, line })
 const block = (from: string, to: string, title: string, line: string): Picture => ({ width: 375, height: 360, from, to, title, line })
 const photo = (from: string, to: string, title: string): Picture => ({ width: 200, height: 150, from, to, title })
+const card = (from: string, to: string, title: string, line: string): Picture => ({ width: 428, height: 270, from, to, title, line })
+const sheet = (from: string, to: string, title: string, line: string): Picture => ({ width: 600, height: 800, from, to, title, line })
 
 export const DEMO_PICTURES = {
   'adv-yuzhong-1': wide('#e4393c', '#ff8a3d', '解放碑店开业', '保养套餐首单立减50元'),
@@ -43,11 +45,22 @@ export const DEMO_PICTURES = {
   'insurer-101': wide('#e4393c', '#ff8a3d', '中国人保财险', '车险一站式投保'),
   'insurer-102': wide('#ff8a3d', '#ffd452', '平安产险', '理赔快 服务好'),
   'insurer-103': wide('#3d8bff', '#6dd5fa', '太平洋保险', '安心出行每一天'),
+  'insurer-logo-101': photo('#e4393c', '#ff8a3d', '人保'),
+  'insurer-logo-102': photo('#ff8a3d', '#ffd452', '平安'),
+  'insurer-logo-103': photo('#3d8bff', '#6dd5fa', '太保'),
   'insure-jqx': photo('#2fb36f', '#a8e063', '交强'),
   'insure-csx': photo('#e4393c', '#ff8a3d', '车损'),
   'insure-szx': photo('#3d8bff', '#6dd5fa', '三者'),
   'insure-zwx': photo('#a25cf0', '#e0a8ff', '座位'),
   'insure-blx': photo('#0f9b8e', '#64e0c0', '玻璃'),
+  'idcard-front': card('#8fb8de', '#dfeaf5', '居民身份证', '陈志强 500112********8415'),
+  'idcard-back': card('#8fb8de', '#dfeaf5', '中华人民共和国', '居民身份证 有效期限 长期'),
+  'licence-main': card('#6a9f7a', '#d6eadb', '机动车行驶证', '渝B5C7M2 小型轿车'),
+  'licence-front': card('#6a9f7a', '#d6eadb', '行驶证副页', '核定载人数 5人'),
+  'licence-back': card('#6a9f7a', '#d6eadb', '行驶证副页（背面）', '检验有效期至 2026年04月'),
+  'policy-jqx': sheet('#c9a36b', '#f4e8d4', '交强险保险单', '机动车交通事故责任强制保险'),
+  'policy-card': sheet('#3d8bff', '#dce9ff', '保险标志', '交强险标志 请随车携带'),
+  'policy-syx': sheet('#e4393c', '#ffe0e0', '商业险保险单', '机动车商业保险'),
   'store-logo-1': photo('#e4393c', '#ff8a3d', '汽修'),
   'store-logo-2': photo('#3d8bff', '#6dd5fa', '快保'),
   'store-logo-3': photo('#2fb36f', '#a8e063', '养护'),

@@ -9,6 +9,9 @@ export const ordersPages: PageTable = {
     'orders/order_pay_frm': () => import('./order_pay_frm.vue'),
     'orders/order_confirm_pay_frm': () => import('./order_confirm_pay_frm.vue'),
     'orders/order_wait_frm': () => import('./order_wait_frm.vue'),
+    'orders/set_member_card_message_frm': () => import('./set_member_card_message_frm.vue'),
+    'orders/updata_data_frm': () => import('./updata_data_frm.vue'),
+    'orders/submit_success_frm': () => import('./submit_success_frm.vue'),
     'orders/distributor_other_loan_order_frm': () => import('./distributor_other_loan_order_frm.vue'),
     'orders/free_loan_order_frm': () => import('./free_loan_order_frm.vue'),
   },
@@ -23,6 +26,10 @@ export const ordersPages: PageTable = {
     'orders/order_confirm_pay_win': { title: '支付', frame: 'orders/order_confirm_pay_frm', pass: ['order_code', 'order_id'] },
     // The review-waiting screen.
     'orders/order_wait_win': { title: 'Morvatin', frame: 'orders/order_wait_frm' },
+    // The insurance road: the member card once, the insurance form, its confirmation.
+    'orders/set_member_card_message_win': { title: 'Morvatin', frame: 'orders/set_member_card_message_frm' },
+    'orders/updata_data_win': { title: '产品信息', frame: 'orders/updata_data_frm', pass: ['store_id', 'carts_id', 'no_deductible'], right: { kind: 'bell' } },
+    'orders/submit_success_win': { title: '提交成功', frame: 'orders/submit_success_frm', right: { kind: 'bell' } },
     // The agent form: a distributor buys a package for a customer.
     'orders/distributor_other_loan_order_win': { title: '购买服务充值', frame: 'orders/distributor_other_loan_order_frm', pass: ['loan_id'] },
     // The voucher form: a voucher redeemed as a free service.
