@@ -8,7 +8,7 @@ import { memberById, type Member } from './db/members'
 import { packageById, type LoanPackage } from './db/servicePackages'
 import { createServiceOrder, type NewServiceOrder } from './db/serviceOrders'
 import { fenOf } from './money'
-import { isPictureAddress, PHOTO_FIELDS, readPhotos, readPlate, readRegion } from './serviceOrderForm'
+import { isPictureAddress, PHOTO_FIELDS, readVehicle } from './serviceOrderForm'
 
 const MAX_NAME = 50
 const MAX_PERSON = 20
@@ -71,12 +71,8 @@ export function readAgentOrder(ctx: Context, distributor: Member): NewServiceOrd
   if (!customer || customer.member_mobile !== tel) return '该手机号未注册'
   const price = agentPrice(pkg, ctx.field('loan_price'))
   if (typeof price === 'string') return price
-  const car_number = readPlate(ctx)
-  if (!car_number.ok) return car_number.error
-  const photos = readPhotos(ctx, PHOTO_FIELDS)
-  if (!photos.ok) return photos.error
-  const area = readRegion(ctx)
-  if (!area.ok) return area.error
+  const vehicle = readVehicle(ctx, PHOTO_FIELDS)
+  if (!vehicle.ok) return vehicle.error
   return {
     member_id: customer.member_id,
     loan_id: pkg.loan_id,
@@ -88,9 +84,7 @@ export function readAgentOrder(ctx: Context, distributor: Member): NewServiceOrd
     blance_fen: price.price_fen,
     repair_limit_price_fen: price.cap_fen,
     discount: '',
-    car_number: car_number.value,
-    ...area.value,
-    ...photos.value,
+    ...vehicle.value,
     recommend_id: null,
   }
 }
