@@ -2,8 +2,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
-// Pages ask the platform for the phone's services; only the browser implementation
-// may touch the browser itself.
+// Pages ask the platform for the phone's services; only the browser implementation and the
+// native shell's (which runs in a web view) may touch the browser itself.
 const browserGlobals = [
   'window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB',
   'fetch', 'XMLHttpRequest', 'WebSocket', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
@@ -11,7 +11,7 @@ const browserGlobals = [
 ].map((name) => ({ name, message: 'Ask the platform (src/platform) instead.' }))
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'components.d.ts', 'data/', '.bench/', '.test-results/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'components.d.ts', 'data/', 'dist-native/', 'android/', 'ios/', '.bench/', '.test-results/'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
@@ -30,7 +30,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/web/**', 'src/**/*.test.ts', 'src/testing/**'],
+    ignores: ['src/platform/web/**', 'src/platform/native/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
 )

@@ -37,6 +37,20 @@ describe('the built client', () => {
     expect([index.statusCode, index.body, index.headers['cache-control']]).toEqual([200, '<!doctype html>', 'no-cache'])
   })
 
+  it('asks for the service worker and the manifest afresh, so that a new build is found', async () => {
+    const probe = testServer()
+    const dist = join(probe.dataDir, 'dist')
+    mkdirSync(dist, { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html>')
+    writeFileSync(join(dist, 'sw.js'), 'self.x = 1')
+    writeFileSync(join(dist, 'manifest.webmanifest'), '{}')
+    const { app } = testServer({ dist })
+    const worker = await app.inject({ url: '/sw.js' })
+    const manifest = await app.inject({ url: '/manifest.webmanifest' })
+    expect([worker.statusCode, worker.headers['cache-control'], manifest.headers['cache-control']]).toEqual([200, 'no-cache', 'no-cache'])
+    expect(manifest.headers['content-type']).toContain('application/manifest+json')
+  })
+
   it('without a build, / says how to make one', async () => {
     const { app } = testServer({ dist: '/nonexistent/dist' })
     const res = await app.inject({ url: '/' })

@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { BACK_CLOSES_CLASS, installBackButton } from './history'
 import type { WindowStack } from './windowStack'
 
-const back = vi.fn()
-beforeAll(() => installBackButton({ back } as unknown as WindowStack, 'root'))
+const back = vi.fn(() => true)
+const atRest = vi.fn()
+beforeAll(() => installBackButton({ back } as unknown as WindowStack, 'root', atRest))
 
 describe('back button', () => {
   it.each([
@@ -16,5 +17,12 @@ describe('back button', () => {
     document.body.appendChild(overlay)
     window.dispatchEvent(new PopStateEvent('popstate'))
     expect(back).toHaveBeenCalledTimes(calls)
+    overlay.remove()
+  })
+
+  it('a back with nothing left to close is handed on', () => {
+    back.mockReturnValueOnce(false)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(atRest).toHaveBeenCalledOnce()
   })
 })

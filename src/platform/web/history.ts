@@ -2,13 +2,14 @@ import type { WindowStack } from './windowStack'
 
 /**
  * The browser's back button: an open popup or dialog closes first (Vant popups close
- * themselves on popstate when asked to), then the top window; the start window stays.
+ * themselves on popstate when asked to), then the top window; the start window stays, and a
+ * back with nothing left to close goes to `atRest` (the native shell leaves the app).
  */
-export function installBackButton(stack: WindowStack, root: string): void {
+export function installBackButton(stack: WindowStack, root: string, atRest?: () => void): void {
   history.replaceState({ morvatin: 'base' }, '')
   history.pushState({ morvatin: 'guard' }, '')
   window.addEventListener('popstate', () => {
-    if (!popupOpen()) stack.back(root)
+    if (!popupOpen() && !stack.back(root)) atRest?.()
     history.pushState({ morvatin: 'guard' }, '')
   })
 }

@@ -22,6 +22,7 @@ import { createWebMaps } from './maps'
 import { createWebPlateKeyboard } from './plateKeyboard'
 import { createWebSocial } from './social'
 import { createWebPayment } from './payment'
+import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -31,13 +32,24 @@ const timers: Timers = {
   now: () => Date.now(),
 }
 
+export interface StartOptions {
+  el: string
+  resolvePage: PageResolver
+  root: { name: string; page: string }
+  /** Another container (the native shell) puts its own services in place of the browser's. */
+  adapt?: (web: Platform) => Platform
+  /** A back with nothing left to close. */
+  onBackAtRest?: () => void
+}
+
 /** Boots the browser container and opens the start window. */
-export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { name: string; page: string } }) {
+export function startWebApp(o: StartOptions) {
   const stack = createWindowStack()
   const events = createEventBus()
   const ui = createWebUi()
   const location = createWebLocation()
-  const platform: Platform = {
+  const offlineApp = offlineAppWanted() ? startOfflineApp(ui) : undefined
+  const web: Platform = {
     windows: stack.windows,
     events,
     storage: createWebStorage(),
@@ -56,7 +68,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
       cropper: createWebCropper(),
       citySelector: createWebCitySelector(),
       cityList: createWebCityList(location),
-      maps: createWebMaps((url) => platform.device.openUrl(url)),
+      maps: createWebMaps((url) => web.device.openUrl(url)),
       plateKeyboard: createWebPlateKeyboard(),
       ...createWebSocial(),
       ...createWebPayment(),
@@ -65,9 +77,11 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
       imageBrowser: createWebImageBrowser(),
     },
     cacheImages(urls) {
-      for (const url of urls) new Image().src = url
+      if (offlineApp) offlineApp.keepPictures(urls)
+      else for (const url of urls) new Image().src = url
     },
   }
+  const platform = o.adapt ? o.adapt(web) : web
   setPlatform(platform)
 
   const UiLayer = defineAsyncComponent(uiLayerKit)
@@ -87,7 +101,7 @@ export function startWebApp(o: { el: string; resolvePage: PageResolver; root: { 
   app.provide(pageResolverKey, resolvePage)
   app.mount(o.el)
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
-  installBackButton(stack, o.root.name)
+  installBackButton(stack, o.root.name, o.onBackAtRest)
   installDevHooks(platform)
   return platform
 }

@@ -166,17 +166,22 @@ export function createWindowStack() {
     },
   }
 
-  /** The system's back: the newest overlay of the top window first, then the window itself. */
-  function back(root: string): void {
+  /**
+   * The system's back: the newest overlay of the top window first, then the window itself.
+   * False when there was nothing to close (the start window alone).
+   */
+  function back(root: string): boolean {
     const t = top()
-    if (!t) return
+    if (!t) return false
     const overlay = backInterceptors.filter((b) => b.win === t.name).pop()
     if (overlay) {
       backInterceptors.splice(backInterceptors.indexOf(overlay), 1)
       overlay.handler()
-      return
+      return true
     }
-    if (t.name !== root) windows.close(t.name)
+    if (t.name === root) return false
+    windows.close(t.name)
+    return true
   }
 
   return { state, windows, top, sorted, back }

@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core'
+import type { ConnectionStatus } from '@capacitor/network'
+import { settings } from '../../settings'
+import type { Platform, SystemType } from '../types'
+import { startWebApp, type StartOptions } from '../web'
+import { installNativeBackButton } from './backButton'
+import { createNativePlatform } from './platform'
+import { loadCapacitorPlugins, loadMissingPlugins } from './plugins'
+import { loadNativeStorage } from './storage'
+
+/** Boots the container inside the Android or iOS shell (the build with `--mode native`) and opens the start window. */
+export async function startNativeApp(o: Omit<StartOptions, 'adapt' | 'onBackAtRest'>): Promise<Platform> {
+  const cap = await loadCapacitorPlugins()
+  const [missing, storage, info, connection] = await Promise.all([
+    loadMissingPlugins(),
+    loadNativeStorage(cap.Preferences),
+    cap.App.getInfo().catch(() => undefined),
+    cap.Network.getStatus().catch((): ConnectionStatus => ({ connected: navigator.onLine, connectionType: 'unknown' })),
+  ])
+  const system: SystemType = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
+  const facts = { system, version: info?.version ?? settings.appVersion, statusBar: system === 'ios' ? safeAreaTop() : 0 }
+  const back = installNativeBackButton(cap.App, () => history.back())
+  return startWebApp({
+    ...o,
+    onBackAtRest: back.leaveApp,
+    adapt: (web) =>
+      createNativePlatform(web, { cap, missing, storage, facts, connection, loadBlob: (path) => fetch(path).then((r) => r.blob()) }),
+  })
+}
+
+/** The status bar's reach into the page, which the shell lays under it (viewport-fit=cover). */
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return px
+}
