@@ -1,7 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
 
-/** The cache that keeps the pictures of the screens (adverts, avatars, QR codes) for offline starts. */
-export const PICTURE_CACHE = 'morvatin-pictures'
+import { PICTURE_CACHE } from '../src/platform/web/pictureCache.ts'
 
 /**
  * The installable web app: a manifest, and a service worker that keeps every file of the build

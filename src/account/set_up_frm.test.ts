@@ -103,6 +103,8 @@ describe('logout', () => {
     const screen = await open({ cacheFiles, replies: { 'Logout/index': { code: 200, datas: '1' } } })
     await screen.tap('注销账号')
     expect([...screen.fake.files.keys()]).toEqual(['home_adv/home_adv.json'])
+    // The offline pictures went too: the avatar and the referral code are the member's.
+    expect(screen.fake.rec.picturesForgotten).toBe(1)
   })
 
   it.each([

@@ -106,6 +106,8 @@ export interface CacheFiles {
   /** Bytes held by the cache. */
   size(): Promise<number>
   clear(): Promise<void>
+  /** Drops the pictures kept for offline starts: they may show the member (avatar, referral code). */
+  forgetPictures(): Promise<void>
 }
 
 export type FieldValue = string | number | FieldValue[] | { [k: string]: FieldValue }

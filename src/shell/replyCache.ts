@@ -33,7 +33,10 @@ export const MEMBER_CACHE_FILES: readonly string[] = [
 
 export async function forgetMemberReplies(): Promise<void> {
   const cache = platform().cache
-  await Promise.all(MEMBER_CACHE_FILES.map((path) => cache.remove(path).catch(() => undefined)))
+  await Promise.all([
+    ...MEMBER_CACHE_FILES.map((path) => cache.remove(path).catch(() => undefined)),
+    cache.forgetPictures().catch(() => undefined),
+  ])
 }
 
 export interface CachedRequest {

@@ -121,6 +121,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
     urls: [] as string[],
     installs: [] as string[],
     cachedImages: [] as string[],
+    picturesForgotten: 0,
     shares: [] as { text?: string; title?: string; url?: string }[],
     imageBrowsed: [] as { images: string[]; index: number }[],
   }
@@ -234,6 +235,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
       remove: async (path) => void files.delete(path),
       size: async () => [...files.values()].reduce((n, t) => n + new TextEncoder().encode(t).length, 0),
       clear: async () => files.clear(),
+      forgetPictures: async () => void rec.picturesForgotten++,
     },
     http: {
       request(r) {

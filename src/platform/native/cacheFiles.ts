@@ -37,5 +37,7 @@ export function createNativeCacheFiles(fs: FilesystemPlugin): CacheFiles {
     async clear() {
       await fs.rmdir({ path: CACHE_ROOT, directory: Directory.Cache, recursive: true }).catch(() => undefined)
     },
+    // The shell keeps no pictures of its own: the web view's cache holds them.
+    async forgetPictures() {},
   }
 }

@@ -1,4 +1,5 @@
 import type { CacheFiles, Storage } from '../types'
+import { PICTURE_CACHE } from './pictureCache'
 
 const STORE = 'morvatin.'
 const CACHE = 'morvatin.cache:'
@@ -57,6 +58,10 @@ export function createWebCacheFiles(ls: globalThis.Storage = localStorage): Cach
     },
     async clear() {
       for (const k of paths()) ls.removeItem(k)
+    },
+    async forgetPictures() {
+      if (typeof caches === 'undefined') return
+      await caches.delete(PICTURE_CACHE).catch(() => false)
     },
   }
 }
