@@ -5,7 +5,7 @@ import { isMobile } from './db/accounts'
 import type { Application } from './db/distributors'
 import { approvedDistributor } from './db/distributors'
 import { memberById, type Member } from './db/members'
-import { packageById, type LoanPackage } from './db/servicePackages'
+import { packageById, storedAmounts, type LoanPackage } from './db/servicePackages'
 import { createServiceOrder, type NewServiceOrder } from './db/serviceOrders'
 import { fenOf } from './money'
 import { isPictureAddress, PHOTO_FIELDS, readVehicle } from './serviceOrderForm'
@@ -37,22 +37,13 @@ export function readApplication(ctx: Context): Application | string {
   return { type, distributor_name, person, phone, address, logo, business_license }
 }
 
-function offered(json: string): string[] {
-  try {
-    const v: unknown = JSON.parse(json)
-    return Array.isArray(v) ? v.map(String) : []
-  } catch {
-    return []
-  }
-}
-
 /** The distributor's amount and the cap that goes with it, by position; or the refusal. */
 export function agentPrice(pkg: LoanPackage, price: string): { price_fen: number; cap_fen: number } | string {
-  const amounts = offered(pkg.pt_actual_amount_input)
+  const amounts = storedAmounts(pkg.pt_actual_amount_input)
   if (amounts.length === 0) return '该服务暂未开通'
   const fen = fenOf(price)
   const i = fen === undefined ? -1 : amounts.findIndex((a) => fenOf(a) === fen)
-  const cap = i < 0 ? undefined : fenOf(offered(pkg.pt_repair_price_level)[i] ?? '')
+  const cap = i < 0 ? undefined : fenOf(storedAmounts(pkg.pt_repair_price_level)[i] ?? '')
   if (fen === undefined || cap === undefined) return '请选择充值额度'
   return { price_fen: fen, cap_fen: cap }
 }
