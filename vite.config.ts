@@ -3,29 +3,35 @@ import { resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { pageChunks } from './build/pageChunks.ts'
 import { paymentSecrets } from './build/paymentSecrets.ts'
 import { precompress } from './build/precompress.ts'
+import { vantComponents } from './build/vantComponents.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { offlineApp } from './build/offlineApp.ts'
 
 // Vant components (and only their styles) are imported where a template uses them;
 // the project's own components are always imported explicitly.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
+  // Every component is written with `setup`: the build leaves out Vue's options API.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     paymentSecrets(),
     vue(),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ dirs: [], resolvers: [vantComponents()], dts: 'components.d.ts' }),
     // The installable web app; the native shell carries its files itself.
     VitePWA({ ...offlineApp, disable: mode === 'native' }),
     precompress(),
+    // The start window, its home tab and the frame of every other window load with the app, in one
+    // script and one style sheet.
+    pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/WindowPage.vue']),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     css: false,
     // Vant's components import their own style sheets: let Vite load them (as nothing).
     server: { deps: { inline: ['vant'] } },

@@ -2,7 +2,7 @@
 // the mall's code loads cold: the tap on the home tile "商城" to the mall home showing its banner
 // and its time-limited offers, and a quantity change in the cart to the new total shown.
 import { demoLogin } from '../e2e/session'
-import { mark, measureRuns, startLoggedIn, timingLine } from './measure'
+import { mark, measureRuns, startLoggedIn, tap, timingLine } from './measure'
 
 const MALL_GOAL_MS = 800
 const QUANTITY_GOAL_MS = 300
@@ -11,16 +11,12 @@ const TILE_TEXT = '商城'
 const watchMall = `
   document.addEventListener('click', (e) => {
     const tile = e.target instanceof Element ? e.target.closest('.home-tiles .icon-tiles__tile') : null
-    if (tile && tile.textContent.includes(${JSON.stringify(TILE_TEXT)}) && window.__tapped === undefined) window.__tapped = performance.now()
+    if (tile && tile.textContent.includes(${JSON.stringify(TILE_TEXT)})) window.__benchMark('tapped')
   }, true)
   const check = () => {
-    if (window.__mall) return
     const home = document.querySelector('[data-window="shop/shop_index"] [data-frame="main"]')
     const slide = home && home.querySelector('.mall-banner__image')
-    if (window.__tapped !== undefined && slide && slide.complete && slide.naturalWidth > 0 && home.querySelector('.offer-card .offer-card__picture')) {
-      window.__mall = performance.now()
-      return
-    }
+    if (slide && slide.complete && slide.naturalWidth > 0 && home.querySelector('.offer-card .offer-card__picture')) return window.__benchMark('mall')
     requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -29,27 +25,26 @@ const watchMall = `
 const mallTimes = await measureRuns(async ({ page, url }) => {
   await page.addInitScript({ content: watchMall })
   await page.goto(url)
+  // The member taps once the start has settled (the home tab's idle preloads included).
   await page.waitForLoadState('networkidle')
-  // The home tab fetches the order form's code a second after it opens; the member taps later.
-  await page.waitForTimeout(1500)
-  await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: TILE_TEXT }).click()
-  const shown = await mark(page, '__mall')
-  return shown - (await mark(page, '__tapped'))
+  await tap(page, '[data-frame="main"] .home-tiles .icon-tiles__tile', TILE_TEXT)
+  const shown = await mark(page, 'mall')
+  return shown - (await mark(page, 'tapped'))
 })
 console.log(timingLine(`tap on ${TILE_TEXT} to the mall home with banner and offers`, mallTimes, MALL_GOAL_MS, 'cold loads'))
 
 const watchTotal = `
   document.addEventListener('click', (e) => {
     const button = e.target instanceof Element ? e.target.closest('.cart-entry__step[aria-label="增加"]') : null
-    if (button && window.__tapped === undefined) {
-      window.__tapped = performance.now()
+    if (button && window.__before === undefined) {
+      window.__benchMark('tapped')
       window.__before = document.querySelector('.my-cart__sum').textContent
     }
   }, true)
   new MutationObserver(() => {
-    if (window.__tapped === undefined || window.__total) return
+    if (window.__before === undefined) return
     const sum = document.querySelector('.my-cart__sum')
-    if (sum && sum.textContent !== window.__before) requestAnimationFrame(() => (window.__total = performance.now()))
+    if (sum && sum.textContent !== window.__before) requestAnimationFrame(() => window.__benchMark('total'))
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
 const CART_WIN = 'shop/my_cart_win'
@@ -65,9 +60,9 @@ const quantityTimes = await measureRuns(
     await entry.locator('.van-checkbox').click()
     await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
     await page.waitForLoadState('networkidle')
-    await entry.getByRole('button', { name: '增加' }).click()
-    const shown = await mark(page, '__total')
-    return shown - (await mark(page, '__tapped'))
+    await tap(page, `[data-window="${CART_WIN}"] .cart-entry .cart-entry__step[aria-label="增加"]`)
+    const shown = await mark(page, 'total')
+    return shown - (await mark(page, 'tapped'))
   },
   // The first demo member, on the benchmark's own server, has goods in the cart.
   demoLogin,

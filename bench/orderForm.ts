@@ -1,31 +1,43 @@
 // Order-form benchmark: from the tap on the home tile "维修打折" to the service order form being
 // interactive (its price section drawn from the package), for a logged-in member, in Chromium with
-// the CPU throttled 4x. Each run is a fresh browser context, so the form's code loads cold.
+// the CPU throttled 4x. Each run is a fresh browser context, so nothing is cached; the member taps
+// once the start has settled, as a member looks at the home tab before tapping.
 import { demoLogin } from '../e2e/session'
-import { mark, measureRuns, startLoggedIn, timingLine } from './measure'
+import { mark, measureRuns, startLoggedIn, tap, timingLine } from './measure'
 
-const GOAL_MS = 300
+const GOAL_MS = 120
 const TILE_TEXT = '维修打折'
+const TILE = '[data-frame="main"] .home-tiles .icon-tiles__tile'
 
 const watchForm = `
   document.addEventListener('click', (e) => {
     const tile = e.target instanceof Element ? e.target.closest('.home-tiles .icon-tiles__tile') : null
-    if (tile && tile.textContent.includes(${JSON.stringify(TILE_TEXT)}) && window.__tapped === undefined) window.__tapped = performance.now()
+    if (tile && tile.textContent.includes(${JSON.stringify(TILE_TEXT)})) window.__benchMark('tapped')
   }, true)
-  new MutationObserver(() => {
-    if (window.__tapped === undefined || window.__formReady) return
-    if (document.querySelector('[data-frame="other_loan_order_frm"] .loan-price__amount')) window.__formReady = performance.now()
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-frame="other_loan_order_frm"] .loan-price__amount')) {
+      window.__benchMark('formReady')
+      observer.disconnect()
+    }
   }).observe(document, { childList: true, subtree: true })
 `
 
-const times = await measureRuns(
+const runs = await measureRuns(
   async (run, { key }) => {
     const { page } = run
     await startLoggedIn(run, key, watchForm)
-    await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: TILE_TEXT }).click()
-    const ready = await mark(page, '__formReady')
-    return ready - (await mark(page, '__tapped'))
+    await tap(page, TILE, TILE_TEXT)
+    const ready = await mark(page, 'formReady')
+    const tapped = await mark(page, 'tapped')
+    // The code the tap still had to fetch: none once the home tab has preloaded it.
+    const fetched = await page.evaluate(
+      ([from, to]) => performance.getEntriesByType('resource').filter((e) => e.startTime >= from && e.startTime <= to && /\.(js|css)$/.test(e.name)).length,
+      [tapped, ready],
+    )
+    return { ms: ready - tapped, fetched }
   },
   demoLogin,
 )
-console.log(timingLine(`tap on ${TILE_TEXT} to order form interactive`, times, GOAL_MS))
+console.log(timingLine(`tap on ${TILE_TEXT} to order form interactive`, runs.map((r) => r.ms), GOAL_MS))
+const fetched = Math.max(...runs.map((r) => r.fetched))
+console.log(`scripts and style sheets fetched after the tap: ${fetched} at most (goal 0, preloaded while idle) ${fetched === 0 ? 'ok' : 'OVER'}`)

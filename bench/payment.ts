@@ -3,9 +3,9 @@
 // in Chromium with the CPU throttled 4x. Each run is a fresh browser context, so the sheet's code
 // loads cold; each run cancels, so the order stays unpaid.
 import { demoLogin } from '../e2e/session'
-import { mark, measureRuns, startLoggedIn, timingLine } from './measure'
+import { mark, measureRuns, startLoggedIn, tap, timingLine } from './measure'
 
-const GOAL_MS = 300
+const GOAL_MS = 120
 // The first demo member's seeded unpaid order.
 const ORDER = { order_id: '1', order_code: 'MV202405110001' }
 const CONFIRM_WIN = 'orders/order_confirm_pay_win'
@@ -13,12 +13,11 @@ const CONFIRM_WIN = 'orders/order_confirm_pay_win'
 const watchSheet = `
   document.addEventListener('click', (e) => {
     const button = e.target instanceof Element ? e.target.closest('button') : null
-    if (button && button.textContent.trim() === '确认支付' && window.__tapped === undefined) window.__tapped = performance.now()
+    if (button && button.textContent.trim() === '确认支付') window.__benchMark('tapped')
   }, true)
   new MutationObserver(() => {
-    if (window.__tapped === undefined || window.__sheet) return
     const sheet = document.querySelector('.pay-sheet')
-    if (sheet && sheet.textContent.includes(${JSON.stringify(ORDER.order_code)})) requestAnimationFrame(() => (window.__sheet = performance.now()))
+    if (sheet && sheet.textContent.includes(${JSON.stringify(ORDER.order_code)})) requestAnimationFrame(() => window.__benchMark('sheet'))
   }).observe(document, { childList: true, subtree: true })
 `
 
@@ -33,9 +32,9 @@ const times = await measureRuns(
     // The member taps once the order is shown.
     await confirm.getByText('共需支付').waitFor()
     await page.waitForLoadState('networkidle')
-    await confirm.getByText('确认支付', { exact: true }).click()
-    const shown = await mark(page, '__sheet')
-    const tapped = await mark(page, '__tapped')
+    await tap(page, `[data-window="${CONFIRM_WIN}"] button`, '确认支付')
+    const shown = await mark(page, 'sheet')
+    const tapped = await mark(page, 'tapped')
     await page.locator('.pay-sheet').getByText('取消').click()
     return shown - tapped
   },

@@ -1,4 +1,8 @@
 // The five service tiles of the home page, in their order.
+import { MEMBER_CARD_FORM, PRODUCT_LIST, SERVICE_ORDER_FORM } from '../orders/serviceEntry'
+import { CONTAINER_CODE, type Preload } from '../shell/preloadWindow'
+import { DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE } from './distributorCheck'
+
 export const TILES = [
   { id: 'distributor', label: '经销商', color: '#ff8a3d', icon: 'M4 20V9l8-5 8 5v11h-5v-6H9v6H4Z' },
   { id: 'repair', label: '维修打折', color: '#e4393c', icon: 'M14.5 5.5a4 4 0 0 0-5 5L4 16l4 4 5.5-5.5a4 4 0 0 0 5-5l-2.5 2.5-2.5-.5-.5-2.5 2.5-2.5Z' },
@@ -16,4 +20,12 @@ export const MALL_PLACEHOLDER = 'home/shop_win'
 /** The mall, when the version record said it is open; else its placeholder. */
 export function mallWindow(mallFlag: number): string {
   return mallFlag === 1 ? MALL : MALL_PLACEHOLDER
+}
+
+/**
+ * What the tiles open, loaded ahead while the member looks at the home tab: the order form first,
+ * then the container's own code (toasts, dialogs, plug-ins), then the other tiles' windows.
+ */
+export function tilePreloads(mallFlag: number): Preload[] {
+  return [SERVICE_ORDER_FORM, CONTAINER_CODE, STORE_LIST, PRODUCT_LIST, MEMBER_CARD_FORM, DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE, mallWindow(mallFlag)]
 }

@@ -18,6 +18,11 @@ export function readPriceSection(reply: Reply | undefined): PriceSection | undef
   return { free: num((info as Reply).allow_input_price) === 1, amounts }
 }
 
+export function samePriceSection(a: PriceSection | undefined, b: PriceSection | undefined): boolean {
+  if (!a || !b) return a === b
+  return a.free === b.free && a.amounts.length === b.amounts.length && a.amounts.every((x, i) => x === b.amounts[i])
+}
+
 /** The single-repair amount the fixed-amount variant shows. */
 export const FIXED_REPAIR_AMOUNT = '300.00'
 

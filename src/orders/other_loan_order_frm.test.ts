@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { replies, type RecordedRequest, type ReplyScript } from '../platform/fake'
 import { CROP_RESULT } from '../shell/imageUpload'
 import { mountPage, type MountOptions, type Screen } from '../testing/mountPage'
+import { rememberPackage } from './knownPackage'
 
 const FREE = { loan_goods_info: { id: 5, allow_input_price: 1, set_input_price: ['1000', '3000'] } }
 const FIXED = { loan_goods_info: { id: 5, allow_input_price: 0, set_input_price: ['1000', '3000', '5000'] } }
@@ -67,6 +68,40 @@ describe('opening the form', () => {
     expect(s.text()).toContain('单次维修折扣：0折')
     expect(s.wrapper.findAll('.loan-price__amount').map((b) => b.text())).toEqual(['1000', '3000'])
     expect(field(s, '请输入推荐码').exists()).toBe(true)
+  })
+
+  it.each<[string, ReplyScript, string[], string[]]>([
+    ['is drawn before its own look-up answers', replies.never(), ['1000', '3000', '5000'], []],
+    ['keeps what it drew when its look-up agrees', FIXED, ['1000', '3000', '5000'], []],
+    ['is redrawn when its look-up says otherwise', FREE, ['1000', '3000'], []],
+    ['is emptied when its look-up fails', { error: '该服务已下架' }, [], ['该服务已下架']],
+  ])('the package the service-class entry looked up %s', async (_, answer, buttons, toasts) => {
+    rememberPackage('5', FIXED)
+    const s = await openForm({ replies: { 'Loan/get_loan_by_id': answer } })
+    expect(sent(s, 'Loan/get_loan_by_id').map((r) => r.fields)).toEqual([{ loan_id: '5' }])
+    expect(s.wrapper.findAll('.loan-price__amount').map((b) => b.text())).toEqual(buttons)
+    expect(s.toasts).toEqual(toasts)
+    rememberPackage('0', {})
+  })
+
+  it('a chosen amount goes when the look-up redraws the section', async () => {
+    let answer!: (reply: unknown) => void
+    rememberPackage('5', FIXED)
+    const s = await openForm({ replies: { 'Loan/get_loan_by_id': () => new Promise((r) => (answer = r)) } })
+    await s.tap('3000')
+    expect(field(s, '请选择您要充值的额度').element.value).toBe('3000')
+    answer(FREE)
+    await s.flush()
+    expect(field(s, '请输入充值额度').element.value).toBe('')
+    expect(s.wrapper.findAll('.loan-price__amount--selected')).toHaveLength(0)
+    rememberPackage('0', {})
+  })
+
+  it('a package looked up for another loan_id is not drawn', async () => {
+    rememberPackage('6', FIXED)
+    const s = await openForm({ replies: { 'Loan/get_loan_by_id': replies.never() } })
+    expect(s.wrapper.find('.loan-price').exists()).toBe(false)
+    rememberPackage('0', {})
   })
 
   it('a failed member record gives its toast; the name stays empty and the referral row stays', async () => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountComponent, type MountOptions } from '../testing/mountPage'
 import { usePage, type PageScope } from '../shell/page'
-import { AGENT_ORDER_FORM, openServiceClass } from './serviceEntry'
+import { knownPackage } from './knownPackage'
+import { AGENT_ORDER_FORM, openServiceClass, SERVICE_ORDER_FORM } from './serviceEntry'
 
 async function host(o: MountOptions) {
   let page!: PageScope
@@ -30,6 +31,15 @@ describe('service-class entry from the distributor screens', () => {
     expect(screen.toasts).toEqual(['请登录！'])
     expect(screen.opened).toEqual([expect.objectContaining({ page: 'account/login_win', animation: 'from_bottom' })])
     expect(screen.closed).toEqual(['testing/host_win'])
+  })
+
+  it('opens the form with the package id, its code loading during the look-up, and keeps the package for the form', async () => {
+    const pkg = { loan_goods_info: { id: 4, allow_input_price: 1, set_input_price: ['1000'] } }
+    const { screen, page } = await host({ session: { key: 'k' }, replies: { 'Loan/get_loan_info': pkg } })
+    await openServiceClass(page, 3, SERVICE_ORDER_FORM)
+    expect(screen.fake.rec.preloaded).toEqual(['orders/other_loan_order_win', 'orders/other_loan_order_frm'])
+    expect(screen.opened).toEqual([expect.objectContaining({ page: SERVICE_ORDER_FORM, params: { loan_id: '4' } })])
+    expect(knownPackage('4')).toEqual(pkg)
   })
 
   it('a package without an id opens nothing', async () => {

@@ -6,6 +6,7 @@ import type { PageScope } from '../shell/page'
 import { preloadWindow } from '../shell/preloadWindow'
 import { at, datas, flatError, num, str } from '../shell/reply'
 import { session } from '../shell/session'
+import { rememberPackage } from './knownPackage'
 
 export const SERVICE_ORDER_FORM = 'orders/other_loan_order_win'
 export const AGENT_ORDER_FORM = 'orders/distributor_other_loan_order_win'
@@ -38,6 +39,7 @@ export async function openServiceClass(page: PageScope, classId: number, form: s
   }
   const loanId = str(at(reply, 'loan_goods_info.id'))
   if (loanId === '') return
+  rememberPackage(loanId, reply)
   if (session.get('key') === undefined) {
     if (caller.loginToastAndClose) page.tips(LOGIN_FIRST_TEXT)
     openLogin(page)

@@ -137,6 +137,9 @@ export interface Timers {
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
   now(): number
+  /** Runs `fn` once, in a moment when the phone has nothing else to do. */
+  whenIdle(fn: () => void): number
+  cancelIdle(id: number): void
 }
 
 export interface ActionSheetOptions {
@@ -238,4 +241,8 @@ export interface Platform {
   plugins: Plugins
   /** Keeps local copies of pictures so that they show offline. */
   cacheImages(urls: string[]): void
+  /** Loads a page's code ahead of its opening; nothing happens for a page that does not exist. */
+  preloadPage(page: string): void
+  /** Loads the container's own code that the start leaves out (toasts, dialogs, plug-ins) ahead of its first use. */
+  preloadContainer(): void
 }

@@ -31,12 +31,13 @@ describe('page scope', () => {
     expect(handled).toEqual([])
   })
 
-  it('drops its listeners and timers when it closes', async () => {
+  it('drops its listeners, timers and idle work when it closes', async () => {
     const got: string[] = []
     const p = probe((page) => {
       page.on('update_cart', () => got.push('event'))
       page.setTimeout(() => got.push('timeout'), 1000)
       page.setInterval(() => got.push('tick'), 400)
+      page.whenIdle(() => got.push('idle'))
     })
     const screen = await mountComponent(p.component)
     await screen.advance(500)
@@ -44,8 +45,20 @@ describe('page scope', () => {
     await screen.close()
     await screen.emit('update_cart', {})
     await screen.advance(5000)
+    screen.fake.clock.runIdle()
     expect(got).toEqual(['tick'])
     expect(screen.fake.clock.pending()).toBe(0)
+    expect(screen.fake.clock.pendingIdle()).toBe(0)
+  })
+
+  it('runs idle work once the phone is idle, not on a clock', async () => {
+    const got: string[] = []
+    const p = probe((page) => page.whenIdle(() => got.push('idle')))
+    const screen = await mountComponent(p.component)
+    await screen.advance(60_000)
+    expect(got).toEqual([])
+    screen.fake.clock.runIdle()
+    expect(got).toEqual(['idle'])
   })
 
   it("hears its own events, after the sending step", async () => {

@@ -49,6 +49,8 @@ export interface PageScope {
   setTimeout(fn: () => void, ms: number): number
   setInterval(fn: () => void, ms: number): number
   clearTimer(id: number): void
+  /** Runs `fn` once the phone is idle, while the page is open. */
+  whenIdle(fn: () => void): void
   /** Sends a request; resolves only while the page is open. */
   request(endpoint: string, o?: RequestOptions): Promise<Outcome>
   post(endpoint: string, fields?: Fields, o?: Omit<RequestOptions, 'fields'>): Promise<Reply | undefined>
@@ -72,12 +74,16 @@ export function resolvePath(path: string, opener: string): string {
 function createScope(h: PageHandle): PageScope {
   const p = platform()
   const timers = new Map<number, 'timeout' | 'interval'>()
+  // Idle callbacks count their ids apart from timers.
+  const idles = new Set<number>()
   h.onDispose(() => {
     for (const [id, kind] of timers) {
       if (kind === 'timeout') p.timers.clearTimeout(id)
       else p.timers.clearInterval(id)
     }
     timers.clear()
+    for (const id of idles) p.timers.cancelIdle(id)
+    idles.clear()
   })
   const own = <T>(promise: Promise<T>): Promise<T> =>
     // A reply for a page that has closed is dropped: the promise never settles.
@@ -179,6 +185,13 @@ function createScope(h: PageHandle): PageScope {
       if (kind === 'timeout') p.timers.clearTimeout(id)
       if (kind === 'interval') p.timers.clearInterval(id)
       timers.delete(id)
+    },
+    whenIdle(fn) {
+      const id = p.timers.whenIdle(() => {
+        idles.delete(id)
+        if (h.alive) fn()
+      })
+      idles.add(id)
     },
     request(endpoint, o) {
       return own(request(endpoint, { ...o, quiet: o?.quiet || (() => !h.alive) }))

@@ -1,10 +1,31 @@
-// Starts loading a window's code (its window page and its content frame) ahead of opening it,
-// so that a window opened after a look-up does not wait for its download as well.
-import { appPages, resolvePage } from '../pages'
+// Loads a window's code (its window page and its content frame) ahead of opening it, so that a
+// window opened after a look-up, or by a tap, does not wait for its download as well.
+import { appPages } from '../pages'
+import { platform } from '../platform'
+import type { PageScope } from './page'
 
 export function preloadWindow(page: string): void {
-  const quietly = (p: string) => void resolvePage(p).catch(() => undefined)
-  quietly(page)
+  const p = platform()
+  p.preloadPage(page)
   const row = appPages.windows[page]
-  if (row) quietly(row.frame)
+  if (row) p.preloadPage(row.frame)
+}
+
+/** One piece of code to load ahead: a window's, or the container's own (`CONTAINER_CODE`). */
+export type Preload = string
+
+export const CONTAINER_CODE = '(container)'
+
+/**
+ * Loads each piece in an idle moment of its own, in the order given, while `page` is open: the
+ * phone stays free for what the member does meanwhile.
+ */
+export function preloadWhenIdle(page: PageScope, pieces: readonly Preload[]): void {
+  const [first, ...rest] = pieces
+  if (first === undefined) return
+  page.whenIdle(() => {
+    if (first === CONTAINER_CODE) platform().preloadContainer()
+    else preloadWindow(first)
+    preloadWhenIdle(page, rest)
+  })
 }

@@ -1,5 +1,6 @@
 // Mounts one page on the fake platform, then types and taps like a member would.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { setPlatform, type PageAddress, type Params } from '../platform'
 import { createFakePlatform, type FakeOptions, type ReplyScript } from '../platform/fake'
@@ -83,10 +84,11 @@ function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePla
     closed: rec.closed,
     sent: rec.sent,
     requests: rec.requests,
-    /** Lets replies, events and re-rendering settle. */
+    /** Lets replies, events, parts loaded on demand and re-rendering settle. */
     async flush() {
       for (let i = 0; i < 5; i++) {
         await flushPromises()
+        await vi.dynamicImportSettled()
         await nextTick()
       }
     },

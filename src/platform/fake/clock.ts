@@ -5,6 +5,7 @@ export function createFakeClock(start = Date.UTC(2026, 11, 23, 2, 0, 0)) {
   let now = start
   let nextId = 1
   const due = new Map<number, { at: number; fn: () => void; every?: number }>()
+  const idle = new Map<number, () => void>()
 
   const timers: Timers = {
     setTimeout(fn, ms) {
@@ -25,6 +26,23 @@ export function createFakeClock(start = Date.UTC(2026, 11, 23, 2, 0, 0)) {
       due.delete(id)
     },
     now: () => now,
+    whenIdle(fn) {
+      const id = nextId++
+      idle.set(id, fn)
+      return id
+    },
+    cancelIdle(id) {
+      idle.delete(id)
+    },
+  }
+
+  /** Lets the phone be idle until nothing waits for it: idle work queued meanwhile runs too. */
+  function runIdle(): void {
+    for (let rounds = 0; idle.size > 0 && rounds < 1000; rounds++) {
+      const [id, fn] = idle.entries().next().value!
+      idle.delete(id)
+      fn()
+    }
   }
 
   /** Runs every timer that falls due within `ms`, in time order. */
@@ -49,7 +67,7 @@ export function createFakeClock(start = Date.UTC(2026, 11, 23, 2, 0, 0)) {
     now = end
   }
 
-  return { timers, advance, pending: () => due.size }
+  return { timers, advance, runIdle, pending: () => due.size, pendingIdle: () => idle.size }
 }
 
 export type FakeClock = ReturnType<typeof createFakeClock>

@@ -124,6 +124,8 @@ export function createFakePlatform(o: FakeOptions = {}) {
     picturesForgotten: 0,
     shares: [] as { text?: string; title?: string; url?: string }[],
     imageBrowsed: [] as { images: string[]; index: number }[],
+    /** Pages whose code was loaded ahead, and '(container)' for the container's own, in order. */
+    preloaded: [] as string[],
   }
   const openNames: string[] = ['root']
   const backHandlers: (() => void)[] = []
@@ -315,6 +317,8 @@ export function createFakePlatform(o: FakeOptions = {}) {
       wxpay: payment.wxpay,
     },
     cacheImages: (urls) => void rec.cachedImages.push(...urls),
+    preloadPage: (page) => void rec.preloaded.push(page),
+    preloadContainer: () => void rec.preloaded.push('(container)'),
   }
 
   return {

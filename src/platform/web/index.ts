@@ -11,17 +11,16 @@ import { createWebLocation } from './location'
 import { createWebMedia } from './media'
 import { createWebCacheFiles, createWebStorage } from './storage'
 import { createWebUi, preloadUiKits, uiLayer, uiLayerKit } from './ui'
+import { lazyPlugin, loadOnce } from './lazyPlugin'
+import { webIdle } from './idle'
 import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
-import { createWebScanner } from './scanner'
 import { createWebImageBrowser, createWebPopupMenu, createWebShareSheet } from './sharing'
 import { createWebCropper } from './cropper'
 import { createWebCitySelector } from './citySelector'
 import { createWebCityList } from './cityList'
 import { createWebMaps } from './maps'
 import { createWebPlateKeyboard } from './plateKeyboard'
-import { createWebSocial } from './social'
-import { createWebPayment } from './payment'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 
 const timers: Timers = {
@@ -30,6 +29,22 @@ const timers: Timers = {
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (id) => window.clearInterval(id),
   now: () => Date.now(),
+  ...webIdle,
+}
+
+// The plug-ins a member reaches only by a tap load with their first call, or when preloaded.
+const scanner = loadOnce(() => import('./scanner').then((m) => m.createWebScanner()))
+const social = loadOnce(() => import('./social').then((m) => m.createWebSocial()))
+const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment()))
+
+// The offline app's worker registers with the preloads too.
+let registerOfflineApp: (() => void) | undefined
+
+function preloadContainer(): void {
+  preloadUiKits()
+  for (const load of [scanner, social, payment]) load().catch(() => undefined)
+  registerOfflineApp?.()
+  registerOfflineApp = undefined
 }
 
 export interface StartOptions {
@@ -48,7 +63,7 @@ export function startWebApp(o: StartOptions) {
   const events = createEventBus()
   const ui = createWebUi()
   const location = createWebLocation()
-  const offlineApp = offlineAppWanted() ? startOfflineApp(ui) : undefined
+  const offlineApp = offlineAppWanted() ? startOfflineApp(ui, (register) => (registerOfflineApp = register)) : undefined
   const web: Platform = {
     windows: stack.windows,
     events,
@@ -64,14 +79,16 @@ export function startWebApp(o: StartOptions) {
       push: { bind() {}, setBadge() {} },
       media: createWebMedia(),
       docCamera: createWebMedia(),
-      scanner: createWebScanner(),
+      scanner: lazyPlugin(scanner, { scan: true }),
       cropper: createWebCropper(),
       citySelector: createWebCitySelector(),
       cityList: createWebCityList(location),
       maps: createWebMaps((url) => web.device.openUrl(url)),
       plateKeyboard: createWebPlateKeyboard(),
-      ...createWebSocial(),
-      ...createWebPayment(),
+      wechat: lazyPlugin(() => social().then((s) => s.wechat), { isInstalled: true, auth: true, getToken: true, getUserInfo: true, shareWebpage: true }),
+      qq: lazyPlugin(() => social().then((s) => s.qq), { login: true, getUserInfo: true, shareNews: true }),
+      alipay: lazyPlugin(() => payment().then((p) => p.alipay), { config: true, pay: true, payOrder: true }),
+      wxpay: lazyPlugin(() => payment().then((p) => p.wxpay), { config: true, pay: true, payOrder: true }),
       share: createWebShareSheet(ui),
       popupMenu: createWebPopupMenu(ui),
       imageBrowser: createWebImageBrowser(),
@@ -80,6 +97,10 @@ export function startWebApp(o: StartOptions) {
       if (offlineApp) offlineApp.keepPictures(urls)
       else for (const url of urls) new Image().src = url
     },
+    preloadPage(page) {
+      o.resolvePage(page).catch(() => undefined)
+    },
+    preloadContainer,
   }
   const platform = o.adapt ? o.adapt(web) : web
   setPlatform(platform)
@@ -88,17 +109,7 @@ export function startWebApp(o: StartOptions) {
   const app = createApp({
     render: () => [h(ContainerRoot, { stack, root: o.root.name }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
   })
-  // The toasts and dialogs load as soon as the start window's own code has arrived.
-  let preloaded = false
-  const resolvePage: PageResolver = (page) => {
-    const loading = o.resolvePage(page)
-    if (!preloaded) {
-      preloaded = true
-      void loading.finally(preloadUiKits)
-    }
-    return loading
-  }
-  app.provide(pageResolverKey, resolvePage)
+  app.provide(pageResolverKey, o.resolvePage)
   app.mount(o.el)
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name, o.onBackAtRest)

@@ -29,13 +29,19 @@ export function offlineAppWanted(): boolean {
   return true
 }
 
-export function startOfflineApp(ui: Ui): OfflineApp {
-  void import('workbox-window').then(({ Workbox }) => {
-    const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`)
-    watchForUpdates(workbox, ui, () => location.reload())
-    void workbox.register().catch((e: unknown) => console.warn('service worker not registered', e))
-    window.setInterval(() => void workbox.update().catch(() => undefined), UPDATE_CHECK_MS)
-  })
+/**
+ * `registerWhen` hands over the registration for the moment the container chooses (once the start
+ * has shown its content: the worker's copying of the build must not compete with it).
+ */
+export function startOfflineApp(ui: Ui, registerWhen: (register: () => void) => void = (register) => register()): OfflineApp {
+  registerWhen(() =>
+    void import('workbox-window').then(({ Workbox }) => {
+      const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`)
+      watchForUpdates(workbox, ui, () => location.reload())
+      void workbox.register().catch((e: unknown) => console.warn('service worker not registered', e))
+      window.setInterval(() => void workbox.update().catch(() => undefined), UPDATE_CHECK_MS)
+    }),
+  )
   return {
     keepPictures(urls) {
       const entries = urls.flatMap((url) => cacheEntry(url))

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ActionSheetOptions, Ui } from '../types'
+import { loadOnce } from './lazyPlugin'
 
 type Sheet = ActionSheetOptions & { resolve: (i: number) => void }
 type DatePick = { value?: string; title?: string; resolve: (v: string | undefined) => void }
@@ -7,27 +8,17 @@ type DatePick = { value?: string; title?: string; resolve: (v: string | undefine
 /** Popups that have no functional API in Vant; UiLayer.vue draws them. */
 export const uiLayer = reactive({ sheet: undefined as Sheet | undefined, date: undefined as DatePick | undefined })
 
-/** Loads once; a failed load (offline) is tried again on the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined
-      throw e
-    }))
-}
-
-// Loaded right after the start window (preloadUiKits), so that the start window does not wait for
-// them and a phone that goes offline later still shows its messages.
+// Loaded ahead of their first use once the start has shown its content (preloadContainer), so that the
+// start does not wait for them and a phone that goes offline later still shows its messages.
 // Progress and text toasts are separate instances: a toast must not end a running progress.
-const toastKit = once(() =>
+const toastKit = loadOnce(() =>
   Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([m]) => {
     m.allowMultipleToast(true)
     return m
   }),
 )
-const dialogKit = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m))
-export const uiLayerKit = once(() => import('./UiLayer.vue'))
+const dialogKit = loadOnce(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m))
+export const uiLayerKit = loadOnce(() => import('./UiLayer.vue'))
 
 export function preloadUiKits(): void {
   for (const kit of [toastKit, dialogKit, uiLayerKit]) kit().catch(() => undefined)
