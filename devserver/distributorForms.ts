@@ -5,10 +5,10 @@ import { isMobile } from './db/accounts'
 import type { Application } from './db/distributors'
 import { approvedDistributor } from './db/distributors'
 import { memberById, type Member } from './db/members'
-import { packageById, type LoanPackage } from './db/servicePackages'
+import { packageById, storedAmounts, type LoanPackage } from './db/servicePackages'
 import { createServiceOrder, type NewServiceOrder } from './db/serviceOrders'
 import { fenOf } from './money'
-import { isPictureAddress, PHOTO_FIELDS, readPhotos, readPlate, readRegion } from './serviceOrderForm'
+import { isPictureAddress, PHOTO_FIELDS, readVehicle } from './serviceOrderForm'
 
 const MAX_NAME = 50
 const MAX_PERSON = 20
@@ -37,22 +37,13 @@ export function readApplication(ctx: Context): Application | string {
   return { type, distributor_name, person, phone, address, logo, business_license }
 }
 
-function offered(json: string): string[] {
-  try {
-    const v: unknown = JSON.parse(json)
-    return Array.isArray(v) ? v.map(String) : []
-  } catch {
-    return []
-  }
-}
-
 /** The distributor's amount and the cap that goes with it, by position; or the refusal. */
 export function agentPrice(pkg: LoanPackage, price: string): { price_fen: number; cap_fen: number } | string {
-  const amounts = offered(pkg.pt_actual_amount_input)
+  const amounts = storedAmounts(pkg.pt_actual_amount_input)
   if (amounts.length === 0) return '该服务暂未开通'
   const fen = fenOf(price)
   const i = fen === undefined ? -1 : amounts.findIndex((a) => fenOf(a) === fen)
-  const cap = i < 0 ? undefined : fenOf(offered(pkg.pt_repair_price_level)[i] ?? '')
+  const cap = i < 0 ? undefined : fenOf(storedAmounts(pkg.pt_repair_price_level)[i] ?? '')
   if (fen === undefined || cap === undefined) return '请选择充值额度'
   return { price_fen: fen, cap_fen: cap }
 }
@@ -71,12 +62,8 @@ export function readAgentOrder(ctx: Context, distributor: Member): NewServiceOrd
   if (!customer || customer.member_mobile !== tel) return '该手机号未注册'
   const price = agentPrice(pkg, ctx.field('loan_price'))
   if (typeof price === 'string') return price
-  const car_number = readPlate(ctx)
-  if (!car_number.ok) return car_number.error
-  const photos = readPhotos(ctx, PHOTO_FIELDS)
-  if (!photos.ok) return photos.error
-  const area = readRegion(ctx)
-  if (!area.ok) return area.error
+  const vehicle = readVehicle(ctx, PHOTO_FIELDS)
+  if (!vehicle.ok) return vehicle.error
   return {
     member_id: customer.member_id,
     loan_id: pkg.loan_id,
@@ -88,9 +75,7 @@ export function readAgentOrder(ctx: Context, distributor: Member): NewServiceOrd
     blance_fen: price.price_fen,
     repair_limit_price_fen: price.cap_fen,
     discount: '',
-    car_number: car_number.value,
-    ...area.value,
-    ...photos.value,
+    ...vehicle.value,
     recommend_id: null,
   }
 }

@@ -10,3 +10,10 @@ export function pageWindow(ctx: Context, defaultSize = 10): { limit: number; off
   if (curpage < 1 || size < 1 || size > MAX_PAGE_SIZE) return undefined
   return { limit: size, offset: (curpage - 1) * size }
 }
+
+/** The month a member's record list keeps (`month` 1 to 12); undefined keeps all (empty or 0), null makes no sense. */
+export function monthFilter(ctx: Context): number | undefined | null {
+  const month = ctx.field('month').trim() === '' ? 0 : ctx.int('month')
+  if (month === undefined || month < 0 || month > 12) return null
+  return month || undefined
+}

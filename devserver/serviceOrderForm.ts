@@ -81,6 +81,20 @@ export function readRegion(ctx: Context): Read<{ province_id: number; city_id: n
   return { ok: true, value: { province_id: area[0], city_id: area[1], county_id: area[2] } }
 }
 
+/** The vehicle of an order form: its plate, then its photos, then its area; or the first refusal. */
+export function readVehicle<N extends string>(
+  ctx: Context,
+  photoFields: readonly (readonly [N, string])[],
+): Read<{ car_number: string; province_id: number; city_id: number; county_id: number } & Record<N, string>> {
+  const car_number = readPlate(ctx)
+  if (!car_number.ok) return car_number
+  const photos = readPhotos(ctx, photoFields)
+  if (!photos.ok) return photos
+  const area = readRegion(ctx)
+  if (!area.ok) return area
+  return { ok: true, value: { car_number: car_number.value, ...area.value, ...photos.value } }
+}
+
 /** The order the form asks for, or the text of the first thing wrong with it. */
 export function readServiceOrder(ctx: Context, member: Member): NewServiceOrder | string {
   const pkg = packageById(ctx.db, ctx.int('loan_id') ?? -1)
@@ -90,12 +104,8 @@ export function readServiceOrder(ctx: Context, member: Member): NewServiceOrder 
   if ([...user_name].length > MAX_NAME) return '姓名过长'
   const terms = priceTerms(pkg, ctx.field('loan_price'), priceVariant())
   if (typeof terms === 'string') return terms
-  const car_number = readPlate(ctx)
-  if (!car_number.ok) return car_number.error
-  const photos = readPhotos(ctx, PHOTO_FIELDS)
-  if (!photos.ok) return photos.error
-  const area = readRegion(ctx)
-  if (!area.ok) return area.error
+  const vehicle = readVehicle(ctx, PHOTO_FIELDS)
+  if (!vehicle.ok) return vehicle.error
   const recommend = referrer(ctx.db, member, ctx.field('recommend_id'))
   if (typeof recommend === 'string') return recommend
   return {
@@ -109,11 +119,7 @@ export function readServiceOrder(ctx: Context, member: Member): NewServiceOrder 
     blance_fen: terms.price_fen,
     repair_limit_price_fen: terms.repair_limit_price_fen,
     discount: terms.discount,
-    car_number: car_number.value,
-    ...area.value,
-    travel_card_positive: photos.value.travel_card_positive,
-    travel_card_negative: photos.value.travel_card_negative,
-    travel_card_negative_back: photos.value.travel_card_negative_back,
+    ...vehicle.value,
     recommend_id: recommend,
   }
 }

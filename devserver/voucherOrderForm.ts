@@ -5,7 +5,7 @@ import type { Member } from './db/members'
 import { packageOfType, repairLimitFen } from './db/servicePackages'
 import { createServiceOrder, markOrderPaid, type NewServiceOrder } from './db/serviceOrders'
 import { hadJoiningGift, JOINING_GIFT_FEN, recordVoucherOrder, useVoucher, voucherById } from './db/vouchers'
-import { readPhotos, readPlate, readRegion } from './serviceOrderForm'
+import { readVehicle } from './serviceOrderForm'
 
 const MAX_NAME = 20
 const ID_CARD = /^(\d{15}|\d{18}|\d{17}[Xx])$/
@@ -30,12 +30,8 @@ export function readVoucherOrder(ctx: Context, member: Member, goodsType: number
   if ([...user_name].length > MAX_NAME) return '姓名过长'
   const user_id_card_no = ctx.field('user_id_card_no').trim().toUpperCase()
   if (!ID_CARD.test(user_id_card_no)) return '身份证号格式不正确'
-  const car_number = readPlate(ctx)
-  if (!car_number.ok) return car_number.error
-  const photos = readPhotos(ctx, VOUCHER_PHOTOS)
-  if (!photos.ok) return photos.error
-  const area = readRegion(ctx)
-  if (!area.ok) return area.error
+  const vehicle = readVehicle(ctx, VOUCHER_PHOTOS)
+  if (!vehicle.ok) return vehicle.error
   return {
     user_id_card_no,
     order: {
@@ -49,9 +45,7 @@ export function readVoucherOrder(ctx: Context, member: Member, goodsType: number
       blance_fen: priceFen,
       repair_limit_price_fen: repairLimitFen(priceFen),
       discount: '',
-      car_number: car_number.value,
-      ...area.value,
-      ...photos.value,
+      ...vehicle.value,
       travel_card_negative_back: '',
       recommend_id: null,
     },

@@ -85,7 +85,7 @@ describe('settling a repair order', () => {
     const first = records.locator('.cash-record').first()
     await expect.poll(() => first.textContent()).toContain('金额：￥170.00')
     expect(await first.textContent()).toContain('状态：已提现')
-    expect(await records.locator('.cash-records__totals').textContent()).toMatch(/总金额：￥\d+\.\d\d/)
+    expect(await records.locator('.settlement-head__totals').textContent()).toMatch(/总金额：￥\d+\.\d\d/)
     expect(errors).toEqual([])
     await context.close()
   }, 60_000)

@@ -15,7 +15,7 @@ import { applicationOf, submitApplication, type Application } from '../db/storeA
 import { LOAN_LISTS, paymentOrder } from '../merchants'
 import { absolutePicture } from '../routes/demoPictures'
 import { readApplication } from '../storeApplicationForm'
-import { BAD_PAGE_TEXT, pageWindow } from '../paging'
+import { BAD_PAGE_TEXT, monthFilter, pageWindow } from '../paging'
 import { garageOrder } from '../repairFund'
 import { referralActions } from './memberReferral'
 import { walletActions } from './memberWallet'
@@ -91,12 +91,11 @@ export default controller('MemberInfo', {
   get_member_loan_loan_repair_fund(ctx) {
     const member = ctx.member()
     if (!member) return ctx.fail('请登录')
-    const monthText = ctx.field('month').trim()
-    const month = monthText === '' ? 0 : ctx.int('month')
-    if (month === undefined || month < 0 || month > 12) return ctx.fail('月份有误')
+    const month = monthFilter(ctx)
+    if (month === null) return ctx.fail('月份有误')
     const rows = pageWindow(ctx)
     if (!rows) return ctx.fail(BAD_PAGE_TEXT)
-    return ctx.ok(claimRecords(ctx.db, member.member_id, month || undefined, rows.limit, rows.offset))
+    return ctx.ok(claimRecords(ctx.db, member.member_id, month, rows.limit, rows.offset))
   },
 
   // One garage order for the face-to-face payment, in the list of its service type.

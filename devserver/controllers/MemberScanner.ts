@@ -2,7 +2,7 @@ import { controller } from '../context'
 import { createScanOrder, scanOrdersOfMember } from '../db/scanOrders'
 import { storeById } from '../db/stores'
 import { FUND_SHORT_TEXT, listedScanOrder, readScanPayment } from '../merchants'
-import { BAD_PAGE_TEXT, pageWindow } from '../paging'
+import { BAD_PAGE_TEXT, monthFilter, pageWindow } from '../paging'
 
 // Face-to-face payments at alliance repair shops, from the member's side.
 export default controller('MemberScanner', {
@@ -20,12 +20,11 @@ export default controller('MemberScanner', {
   get_member_scanner_list(ctx) {
     const member = ctx.member()
     if (!member) return ctx.fail('请登录')
-    const monthText = ctx.field('month').trim()
-    const month = monthText === '' ? 0 : ctx.int('month')
-    if (month === undefined || month < 0 || month > 12) return ctx.fail('月份有误')
+    const month = monthFilter(ctx)
+    if (month === null) return ctx.fail('月份有误')
     const rows = pageWindow(ctx)
     if (!rows) return ctx.fail(BAD_PAGE_TEXT)
-    const orders = scanOrdersOfMember(ctx.db, member.member_id, month || undefined, rows.limit, rows.offset)
+    const orders = scanOrdersOfMember(ctx.db, member.member_id, month, rows.limit, rows.offset)
     return ctx.ok({ order_list: orders.map((o) => listedScanOrder({ ...o, store_name: storeById(ctx.db, o.store_id)?.store_name ?? '' })) })
   },
 })

@@ -5,18 +5,11 @@ import type { Domain } from './schema'
  * A member's distributor application and its review: `db_status` 0 under review, 1 approved,
  * 2 refused (with the reviewer's `remarks`); `type` 0 car sales, 1 insurance agency, 2 other.
  */
-export interface DistributorRow {
+export interface DistributorRow extends Application {
   id: number
   member_id: number
   db_status: number
   remarks: string
-  type: number
-  distributor_name: string
-  person: string
-  phone: string
-  address: string
-  logo: string
-  business_license: string
 }
 
 export const distributors: Domain = {

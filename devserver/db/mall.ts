@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { brandPicture, GOODS_PICTURE_COUNT, goodsPicture } from '../routes/mallPictures'
 import { areaById } from './areas'
+import type { Goods } from './goods'
 import { SEED_BRANDS, SEED_CLASSES, SEED_EVALUATIONS, SEED_GOODS, SEED_OFFERS, SEED_SPECS } from './mallSeed'
 import type { Domain } from './schema'
 
@@ -113,15 +114,7 @@ export const mall: Domain = {
 // ---- Goods as the lists show them
 
 /** A goods item on sale, with what the lists and the detail read. */
-export interface MallGoods {
-  goods_id: number
-  goods_name: string
-  goods_price_fen: number
-  goods_marketprice_fen: number
-  goods_storage: number
-  goods_state: number
-  goods_image: string
-  store_id: number
+export interface MallGoods extends Goods {
   goods_commonid: number
   brand_id: number | null
   gc_id: number | null

@@ -79,7 +79,8 @@ export function packageOfType(db: Database, goodsType: number): LoanPackage | un
   return db.prepare('SELECT * FROM loan_packages WHERE goods_type = ? ORDER BY loan_id LIMIT 1').get(goodsType) as LoanPackage | undefined
 }
 
-function amounts(json: string): string[] {
+/** A list of amounts as the package stores it (JSON text); none when it is not a list. */
+export function storedAmounts(json: string): string[] {
   try {
     const v: unknown = JSON.parse(json)
     return Array.isArray(v) ? v.map(String) : []
@@ -96,9 +97,9 @@ export function packageRecord(p: LoanPackage, variant: PriceVariant) {
     class_id: p.class_id,
     goods_type: p.goods_type,
     allow_input_price: variant === 'free' ? 1 : 0,
-    set_input_price: amounts(p.set_input_price),
-    pt_actual_amount_input: amounts(p.pt_actual_amount_input),
-    pt_repair_price_level: amounts(p.pt_repair_price_level),
+    set_input_price: storedAmounts(p.set_input_price),
+    pt_actual_amount_input: storedAmounts(p.pt_actual_amount_input),
+    pt_repair_price_level: storedAmounts(p.pt_repair_price_level),
   }
 }
 
@@ -115,7 +116,7 @@ export function priceTerms(p: LoanPackage, price: string, variant: PriceVariant)
   const fen = fenOf(price)
   if (fen === undefined) return '请输入正确的价格'
   if (variant === 'fixed') {
-    if (!amounts(p.set_input_price).some((a) => fenOf(a) === fen)) return '请选择充值额度'
+    if (!storedAmounts(p.set_input_price).some((a) => fenOf(a) === fen)) return '请选择充值额度'
     return { price_fen: fen, repair_limit_price_fen: FIXED_REPAIR_LIMIT_FEN, discount: '' }
   }
   if (fen < MIN_PRICE_FEN) return `充值额度不能低于${yuan(MIN_PRICE_FEN)}元`

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import type { PageScope } from '../shell/page'
 import { at, flatError, str } from '../shell/reply'
-import { MEMBER_INFO } from './memberCentre'
+import { MEMBER_INFO } from '../shell/memberRecord'
 
 /** Shown until the member record arrives. */
 export const NO_BALANCE = '¥0.00'

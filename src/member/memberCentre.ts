@@ -1,10 +1,9 @@
 // The member centre's data: the member record as the box shows it, and the entry grid.
+import { MEMBER_INFO } from '../shell/memberRecord'
 import type { CachedRequest } from '../shell/replyCache'
 import { cacheIds, memberCacheFolders } from '../shell/replyCache'
 import { pictureAddress } from '../shell/photoValue'
 import { num, rec, str, type Reply } from '../shell/reply'
-
-export const MEMBER_INFO = 'MemberInfo/get_member_info'
 
 export function memberRequest(key: string): CachedRequest {
   return {
@@ -56,7 +55,6 @@ export const PROFILE_WINDOW = 'account/personal_win'
 export const SETTINGS_WINDOW = 'account/set_up_win'
 export const STORE_APPLICATION = 'store/check_store_win'
 export const STORE_WAITING = 'store/check_store_wait_win'
-export const NOT_REGISTERED_TEXT = '未注册用户，在提交完整信息后完成注册'
 
 export interface Entry {
   label: string

@@ -1,6 +1,7 @@
 // Where a payout goes: a bank card or an Alipay account. The claim and the withdrawal share the
 // inputs, their checks and the prefill from the payee the member gave last time.
-import { at, rec, str, type Reply } from '../shell/reply'
+import type { PageScope } from '../shell/page'
+import { at, flatError, rec, str, type Reply } from '../shell/reply'
 
 /** Payee type: 0 bank card, 1 Alipay. */
 export type PayeeType = 0 | 1
@@ -64,4 +65,13 @@ export function prefillPayee(f: PayeeForm, reply: Reply): void {
     fill('user_name', last.opening_name)
   }
   if (str(last.alipay_no) !== '') fill('zhifu_no', last.alipay_no)
+}
+
+/** Asks for the payee the member gave last time and fills it in; a refusal is told. */
+export async function loadLastPayee(page: PageScope, key: string, f: PayeeForm): Promise<void> {
+  const reply = await page.post('MemberInfo/get_history_data', { key })
+  if (!reply) return
+  const error = flatError(reply)
+  if (error) return page.tips(error)
+  prefillPayee(f, reply)
 }

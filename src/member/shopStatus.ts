@@ -1,16 +1,16 @@
 // "升级修理厂商": where the member goes depends on the shop status the server holds now.
 import type { PageScope } from '../shell/page'
-import { flatError, num, rec } from '../shell/reply'
+import { fetchMemberRecord } from '../shell/memberRecord'
+import { num, rec } from '../shell/reply'
 import { session } from '../shell/session'
-import { MEMBER_INFO, NOT_REGISTERED_TEXT, STORE_APPLICATION, STORE_UNDER_REVIEW, STORE_WAITING } from './memberCentre'
+import { STORE_APPLICATION, STORE_UNDER_REVIEW, STORE_WAITING } from './memberCentre'
 
 export async function openShopStatus(page: PageScope): Promise<void> {
   const key = session.get('key')
   if (key === undefined) return
   // Asked afresh, not from the cache: the application may have moved on since.
-  const reply = await page.post(MEMBER_INFO, { key })
+  const reply = await fetchMemberRecord(page, key)
   if (!reply) return
-  if (flatError(reply)) return page.tips(NOT_REGISTERED_TEXT)
   const underReview = num(rec(reply.member_info).is_store) === STORE_UNDER_REVIEW
   page.openWin(underReview ? STORE_WAITING : STORE_APPLICATION)
 }

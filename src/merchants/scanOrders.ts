@@ -1,10 +1,8 @@
 // The member's scan orders: the lines of one record, worded from its states.
-import { at, envelopedError, list, num, str, type Reply } from '../shell/reply'
-import type { PageRead } from '../shell/pagedList'
+import { num, str, type Reply } from '../shell/reply'
+import { readEnveloped } from '../shell/pagedList'
 
-export function readScanOrderPage(reply: Reply): PageRead {
-  return { rows: list(at(reply, 'datas.order_list')), error: envelopedError(reply) }
-}
+export const readScanOrderPage = readEnveloped('order_list')
 
 function serviceName(type: unknown): string {
   const n = num(type)

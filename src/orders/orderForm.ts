@@ -1,5 +1,5 @@
-// The service order form's rules: the price section a package offers, the checks before an
-// order is sent, and who counts as the referrer.
+// The service order form's rules: the price section a package offers, the vehicle inputs and
+// how they are sent, the checks before an order is sent, and who counts as the referrer.
 import { at, num, str, type Reply } from '../shell/reply'
 
 export interface PriceSection {
@@ -49,6 +49,40 @@ export interface RegionIds {
   province_id: string
   city_id: string
   county_id: string
+}
+
+export interface VehicleForm extends RegionIds {
+  car_number: string
+  travel_card_positive_img: string
+  travel_card_negative_img: string
+  travel_card_negative_back_img: string
+}
+
+/** The vehicle inputs empty: no plate, no area chosen, no licence photo. */
+export function emptyVehicle(): VehicleForm & { area: string } {
+  return {
+    car_number: '',
+    area: '',
+    province_id: '0',
+    city_id: '0',
+    county_id: '0',
+    travel_card_positive_img: '',
+    travel_card_negative_img: '',
+    travel_card_negative_back_img: '',
+  }
+}
+
+/** The vehicle part of the order: plate, area and the three licence photos under their sent names. */
+export function vehicleFields(form: VehicleForm) {
+  return {
+    car_number: form.car_number,
+    province_id: form.province_id,
+    city_id: form.city_id,
+    county_id: form.county_id,
+    travel_card_positive: form.travel_card_positive_img,
+    travel_card_negative: form.travel_card_negative_img,
+    travel_card_negative_back: form.travel_card_negative_back_img,
+  }
 }
 
 export interface OrderChecks {

@@ -29,3 +29,9 @@ export function loginGate(page: PageScope): string | undefined {
   }
   return key
 }
+
+/** Runs `fn` whenever the member logs in: in the login window, or by registering. */
+export function onLogin(page: PageScope, fn: () => void): void {
+  page.on('login_successEvent', () => fn())
+  page.on('reg_login_successEvent', () => fn())
+}

@@ -1,6 +1,6 @@
 // The paged list as a small state machine, apart from its rendering. Every change returns
 // the next model and, when a page must be fetched, which one; the component does the fetching.
-import { at, envelopedError, list, type Reply } from './reply'
+import { at, envelopedError, flatError, list, type Reply } from './reply'
 
 export type ListStatus = 'idle' | 'refreshing' | 'loading' | 'ended' | 'empty'
 
@@ -92,4 +92,9 @@ export type ReadPage = (reply: Reply) => PageRead
 /** The usual list reply: rows under `datas.<listName>`, failure text in `datas.error`. */
 export function readEnveloped(listName: string): ReadPage {
   return (reply) => ({ rows: list(at(reply, `datas.${listName}`)), error: envelopedError(reply) })
+}
+
+/** A list reply with rows under `datas.<listName>` and its failure text at the top (`error`). */
+export function readFlat(listName: string): ReadPage {
+  return (reply) => ({ rows: list(at(reply, `datas.${listName}`)), error: flatError(reply) })
 }
