@@ -30,7 +30,7 @@ async function back(page: Page, from: string) {
 const countdownText = (l: Locator) => l.locator('.offer-countdown__value').allTextContents()
 
 describe('the mall', () => {
-  it('finds goods by brand and by search, puts a chosen specification into the cart; the badge and the total follow', async () => {
+  it('finds goods by brand and by search, puts a chosen option into the cart; the badge and the total follow', async () => {
     const { page, context, errors } = await phone(browser())
     const key = await openMall(page, '13700017017')
     const home = frame(page, 'main')

@@ -16,7 +16,7 @@ describe("a shop's goods", () => {
     expect(first).toMatchObject({ goods_price: '398.00', goods_marketprice: '458.00', goods_state: 1 })
     expect((await server.call('SellerGoods/goods_unshow', { key, commonids: '1' })).json).toEqual({ code: 200, datas: { message: '操作成功' } })
     expect(await ids('1')).toEqual([2, 3, 4, 5])
-    // A product goes off sale in every specification combination the mall sells it in.
+    // A product goes off sale in every option combination the mall sells it in.
     expect(server.db.prepare('SELECT goods_id FROM goods WHERE goods_id IN (1, 101, 102, 103) AND goods_state = 1').all()).toEqual([])
     expect((await server.call('SellerGoods/goods_show', { key, commonids: '1,6' })).json).toMatchObject({ code: 200 })
     expect(await ids('0')).toEqual([])

@@ -80,7 +80,7 @@ describe('time-limited offers and recommendations', () => {
 })
 
 describe('Goods/goods_detail', () => {
-  it('gives the specifications and the goods of every combination', async () => {
+  it('gives the options and the goods of every combination', async () => {
     const server = testServer()
     const info = datas((await server.call('Goods/goods_detail', { goods_id: '1' })).json)
     expect(info.goods_info).toMatchObject({
@@ -99,7 +99,7 @@ describe('Goods/goods_detail', () => {
     expect(info).not.toHaveProperty('favorites_info')
   })
 
-  it('an offer: its price, the saving, the least quantity and the seconds left; goods without specifications have none', async () => {
+  it('an offer: its price, the saving, the least quantity and the seconds left; goods without options have none', async () => {
     const server = testServer()
     const towel = datas((await server.call('Goods/goods_detail', { goods_id: '121' })).json).goods_info as Row
     expect(towel).toMatchObject({ promotion_type: 'xianshi', promotion_price: '25.00', down_price: '10.00', lower_limit: 2, goods_price: '35.00', spec_name: null, spec_value: null })

@@ -8,7 +8,7 @@ import type { Domain } from './schema'
 /**
  * The mall's catalogue around the goods table (sold by the shops of db/stores.ts): brands, goods classes (three
  * levels, goods in the third), each goods item's brand, class, sales, pictures and description,
- * the specifications of products sold in several combinations (goods of one `goods_commonid`),
+ * the options of products sold in several combinations (goods of one `goods_commonid`),
  * time-limited offers and evaluations.
  */
 export const mall: Domain = {
@@ -243,7 +243,7 @@ export function priceNow(db: Database, goodsId: number, listPrice: number): numb
   return offerOf(db, goodsId)?.xianshi_price_fen ?? listPrice
 }
 
-// ---- Specifications
+// ---- Options
 
 export interface SpecTable {
   spec_name: Record<string, string>

@@ -1,5 +1,5 @@
 // The mall's demo catalogue: shops, brands, goods classes, goods with their pictures and
-// specifications, time-limited offers and evaluations. Prices in fen.
+// options, time-limited offers and evaluations. Prices in fen.
 
 // The goods are sold by two alliance repair shops (db/stores.ts): 1 晓梅汽修（武侯店）, member 2's, and
 // 2 渝快修汽车服务（龙溪店）.
@@ -67,7 +67,7 @@ export type Shape = 'bottle' | 'tyre' | 'wiper' | 'filter' | 'battery' | 'camera
 export interface SeedSpec {
   /** Goods of one common id are the combinations of one product. */
   goods_commonid: number
-  /** Specification id → name, and the values of each (value id → name). */
+  /** Option id → name, and the values of each (value id → name). */
   names: Record<number, string>
   values: Record<number, Record<number, string>>
 }
@@ -90,7 +90,7 @@ export interface SeedGoods {
   brand_id: number
   gc_id: number
   commonid: number
-  /** Value ids of its specification values. */
+  /** Value ids of its option values. */
   spec?: number[]
   salenum: number
   addtime: string

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { Goods } from './goods'
 
-// A product sold in several specification combinations is one row of the back office: the goods
+// A product sold in several option combinations is one row of the back office: the goods
 // of one `goods_commonid` (the mall's), shown by its first goods item. Goods the mall knows no
 // common id for stand alone under their own id.
 const COMMON_ID = 'COALESCE((SELECT m.goods_commonid FROM goods_mall m WHERE m.goods_id = g.goods_id), g.goods_id)'

@@ -99,7 +99,7 @@ describe('the goods detail', () => {
     expect(chosen(s)).toEqual(['5W-40', '4L'])
   })
 
-  it('a goods item without specification values has only the quantity', async () => {
+  it('a goods item without option values has only the quantity', async () => {
     const s = await openDetail({}, '42')
     expect(s.wrapper.findAll('.spec-row')).toEqual([])
     expect(s.wrapper.find('.quantity-field').exists()).toBe(true)

@@ -30,7 +30,7 @@ export interface GoodsDetail {
   miao: number
   body: string
   specs: SpecRow[]
-  /** Highlighted value ids, by specification row. */
+  /** Highlighted value ids, by option row. */
   chosen: Record<string, string[]>
   spec_list: unknown
   images: string[]

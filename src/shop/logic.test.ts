@@ -49,7 +49,7 @@ describe('the sort bar', () => {
   })
 })
 
-describe('the specification key', () => {
+describe('the option key', () => {
   it.each([
     [['12', '5'], '5|12'],
     [['5', '12'], '5|12'],
@@ -62,7 +62,7 @@ describe('the specification key', () => {
     expect(specKey(ids)).toBe(key)
   })
 
-  it('builds one row per specification with values, and finds the goods of a key', () => {
+  it('builds one row per option with values, and finds the goods of a key', () => {
     const rows = specRows({ 1: '粘度', 2: '容量', 3: '颜色' }, { 1: { 11: '5W-30', 12: '5W-40' }, 2: { 5: '4L' } })
     expect(rows).toEqual([
       { id: '1', name: '粘度', values: [{ id: '11', name: '5W-30' }, { id: '12', name: '5W-40' }] },

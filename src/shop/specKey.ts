@@ -1,4 +1,4 @@
-// The specification rows of a goods item and the key of a chosen combination.
+// The option rows of a goods item and the key of a chosen combination.
 import { isRecord, str } from '../shell/reply'
 
 export interface SpecValue {
@@ -12,7 +12,7 @@ export interface SpecRow {
   values: SpecValue[]
 }
 
-/** One row per specification that has values; none without both maps. */
+/** One row per option that has values; none without both maps. */
 export function specRows(specName: unknown, specValue: unknown): SpecRow[] {
   if (!isRecord(specName) || !isRecord(specValue)) return []
   const rows: SpecRow[] = []
