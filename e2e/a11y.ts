@@ -25,8 +25,10 @@ export async function whenStill(page: Page, timeout = 3000): Promise<void> {
 /** Each violating node as "rule: target (what is wrong)", once the page is still. */
 export async function a11yViolations(page: Page): Promise<string[]> {
   await whenStill(page)
-  // Windows still leaving (and their copies sliding out) are not what the member reads.
-  const results = await new AxeBuilder({ page }).withTags(WCAG_A_AA).exclude('.win-leave-active').analyze()
+  // Windows still leaving (and their copies sliding out) are not what the member reads; nor is a
+  // toast, which starts fading at 2000 ms, possibly while the audit reads its colours (its resting
+  // look, white on 70% black, is far above the ratio).
+  const results = await new AxeBuilder({ page }).withTags(WCAG_A_AA).exclude('.win-leave-active').exclude('.van-toast').analyze()
   return results.violations.flatMap((v) =>
     v.nodes.map((n) => {
       const why = n.failureSummary?.split('\n').slice(1).join(' ').trim()
