@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import templateRefBinding from './build/lint/templateRefBinding.js'
 
 // Pages ask the platform for the phone's services; only the browser implementation and the
 // native shell's (which runs in a web view) may touch the browser itself.
@@ -17,6 +18,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    plugins: { app: { rules: { 'template-ref-binding': templateRefBinding } } },
+    rules: { 'app/template-ref-binding': 'error' },
   },
   {
     rules: {
