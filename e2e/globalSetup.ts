@@ -22,7 +22,7 @@ export async function setup(project: TestProject): Promise<void> {
   // One build folder per run, so that runs side by side do not overwrite each other.
   dist = mkdtempSync(join(tmpdir(), 'morvatin-e2e-dist-'))
   const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
-    env: { ...process.env, VITE_E2E: '1' },
+    env: { ...process.env, VITE_E2E: '1', VITE_ERROR_REPORT_URL: '/dev/errors' },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   if (build.status !== 0) throw new Error('vite build failed')
