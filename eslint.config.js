@@ -12,7 +12,7 @@ const browserGlobals = [
 ].map((name) => ({ name, message: 'Ask the platform (src/platform) instead.' }))
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'components.d.ts', 'data/', 'dist-native/', 'android/', 'ios/', '.bench/', '.test-results/'] },
+  { ignores: ['.look/', 'dist/', 'dist-e2e/', 'node_modules/', 'components.d.ts', 'data/', 'dist-native/', 'android/', 'ios/', '.bench/', '.test-results/'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {

@@ -58,7 +58,7 @@ describe('a page that throws', () => {
   }
   // Thrown past Vue's own handler while the page mounts, as a template ref bound to no ref is in the
   // built app: here, props that fail as Vue reads them.
-  const Child = defineComponent({ props: { n: Number }, setup: () => () => h('i') })
+  const Child = defineComponent({ props: { n: { type: Number, default: 0 } }, setup: () => () => h('i') })
   const pastVue = defineComponent(() => () =>
     h(Child, {
       get n(): number {
