@@ -7,10 +7,10 @@ const atRest = vi.fn()
 const pushed: unknown[] = []
 const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
 vi.spyOn(history, 'pushState').mockImplementation((state) => void pushed.push(state))
-stack.windows.open({ name: 'root', page: 'root', params: {}, animation: 'default' })
+stack.windows.open({ name: 'root', page: 'root', params: {}, animation: "default", reload: false })
 installBackButton(stack, 'root', atRest)
 
-const open = (name: string) => stack.windows.open({ name, page: name, params: {}, animation: 'default' })
+const open = (name: string) => stack.windows.open({ name, page: name, params: {}, animation: "default", reload: false })
 /** The member's back, landing on the entry of this depth. */
 const backTo = (depth: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: depth ? { morvatin: 'back', depth } : null }))
 
