@@ -119,35 +119,56 @@ function resolveChain(steps: Step[]): Element[] {
 
 const RESOLVE = `return (${resolveChain})(arguments[0])`
 
+/** Runs in the page: what lies over the element's middle. */
+const COVER = `const r = arguments[0].getBoundingClientRect()
+const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+return top === arguments[0] ? '' : 'covered by ' + (top?.outerHTML.slice(0, 200) ?? 'nothing') + ' at ' + JSON.stringify(r)`
+
+/**
+ * Runs in the page: scrolls the element into view; once it stays where it is for two frames (a
+ * window sliding in has not arrived), what a finger on its middle taps: the element, or the
+ * button around a text that lets taps through.
+ */
+const SETTLED = `const el = arguments[0]
+el.scrollIntoView({ block: 'center' })
+const at = () => JSON.stringify(el.getBoundingClientRect())
+const before = at()
+return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => {
+  if (at() !== before) return resolve(null)
+  const r = el.getBoundingClientRect()
+  const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+  resolve(top && top !== el && top.contains(el) ? top : el)
+})))`
+
 export class WebDriverLocator implements RoadLocator {
   constructor(
     private readonly d: WebDriver,
     private readonly steps: Step[],
   ) {}
 
-  private then(step: Step): this {
+  private next(step: Step): this {
     return new WebDriverLocator(this.d, [...this.steps, step]) as this
   }
   locator(css: string, o: { hasText?: Text } = {}) {
-    return this.then({ css, hasText: serial(o.hasText) })
+    return this.next({ css, hasText: serial(o.hasText) })
   }
   getByPlaceholder(placeholder: string, o: { exact?: boolean } = {}) {
-    return this.then({ placeholder, exact: !!o.exact })
+    return this.next({ placeholder, exact: !!o.exact })
   }
   getByRole(role: string, o: { name: Text; exact?: boolean }) {
-    return this.then({ role, name: serial(o.name)!, exact: !!o.exact })
+    return this.next({ role, name: serial(o.name)!, exact: !!o.exact })
   }
   getByText(text: Text, o: { exact?: boolean } = {}) {
-    return this.then({ text: serial(text)!, exact: !!o.exact })
+    return this.next({ text: serial(text)!, exact: !!o.exact })
   }
   filter(o: { hasText?: Text; hasNotText?: Text }) {
-    return this.then({ filter: true, hasText: serial(o.hasText), hasNotText: serial(o.hasNotText) })
+    return this.next({ filter: true, hasText: serial(o.hasText), hasNotText: serial(o.hasNotText) })
   }
   first() {
-    return this.then({ nth: 0 })
+    return this.next({ nth: 0 })
   }
   nth(nth: number) {
-    return this.then({ nth })
+    return this.next({ nth })
   }
 
   async elements(): Promise<WebElement[]> {
@@ -164,12 +185,16 @@ export class WebDriverLocator implements RoadLocator {
     for (;;) {
       const el = await this.element()
       try {
-        await this.d.executeScript('arguments[0].scrollIntoView({ block: "center" })', el)
-        await el.click()
+        const target = (await this.d.executeScript(SETTLED, el)) as WebElement | null
+        if (!target) throw new Error('still moving')
+        await target.click()
         return
       } catch (e) {
         // Covered, or drawn afresh between finding and tapping: look again.
-        if (Date.now() > end) throw e
+        if (Date.now() > end) {
+          const over = await this.d.executeScript(COVER, el).catch(() => '')
+          throw new Error(`cannot tap ${JSON.stringify(this.steps)}: ${String(e)} ${over}`)
+        }
         await new Promise((r) => setTimeout(r, 100))
       }
     }
