@@ -278,6 +278,10 @@ export class WebDriverPage implements RoadPage<WebDriverLocator> {
   async chooseFile(tap: () => Promise<void>, file: PictureFile) {
     const path = join(tmpdir(), `morvatin-webkit-${process.pid}-${file.name}`)
     writeFileSync(path, file.buffer)
+    // The picker the page opens would be WebKit's own dialog, which cancels at once under
+    // automation: the input stays in the page for WebDriver to give the file to.
+    await this.driver.executeScript(`const click = HTMLInputElement.prototype.click
+HTMLInputElement.prototype.click = function () { if (this.type !== 'file') click.call(this) }`)
     await tap()
     let input: WebElement | undefined
     await until(async () => !!(input = (await this.driver.findElements(By.css('input[type="file"]'))).at(-1)), 'a file picker')
