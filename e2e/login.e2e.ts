@@ -1,44 +1,22 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl } from './server'
 import { expectAccessible } from './a11y'
 import { phone, toast, useBrowser, win } from './browser'
+import { loginWindow as loginWindowAt, register, smsCodeFor as smsCodeAt } from './accountRoad'
 import { lastSmsCode, post } from './session'
 const browser = useBrowser()
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`morvatin.${k}`) ?? 'null') as unknown, key)
 
-/** From the start window, 我的 while logged out: the login window. */
-async function loginWindow(page: Page, query = '') {
-  await page.goto(`${baseUrl}${query}`)
-  await page.locator('.root-tab', { hasText: '我的' }).click()
-  const login = win(page, 'account/login_win')
-  await expect.poll(() => login.getByPlaceholder('请录入手机号').count(), { timeout: 5000 }).toBe(1)
-  return login
-}
-
-/** Asks for a code on the form and reads what the server "texted". */
-async function smsCodeFor(form: ReturnType<typeof win>, phoneNumber: string, countdown: RegExp) {
-  await form.getByText('获取验证码').click()
-  await expect.poll(() => form.locator('.sms-code-button').textContent(), { timeout: 3000 }).toMatch(countdown)
-  return lastSmsCode(baseUrl, phoneNumber)
-}
+const loginWindow = (page: Page, query = '') => loginWindowAt(page, `${baseUrl}${query}`)
+const smsCodeFor = (form: Locator, phoneNumber: string, countdown: RegExp) => smsCodeAt(baseUrl, form, phoneNumber, countdown)
 
 describe('registration, login and password recovery in the browser', () => {
   it('registers with the SMS code and lands logged in on a fresh start window', async () => {
     const { page, context, errors } = await phone(browser())
     const login = await loginWindow(page)
-    await login.getByText('立即注册').click()
-    const form = win(page, 'account/register_win')
-    const number = '13700001111'
-    await form.getByPlaceholder('请录入手机号').fill(number)
-    await form.getByPlaceholder('用户名').fill('路测注册')
-    await form.getByPlaceholder('请录入密码', { exact: true }).fill('road-pw-1')
-    await form.getByPlaceholder('请再次录入密码').fill('road-pw-1')
-    await form.getByPlaceholder('请录入推荐码').fill('MV6K3Q')
-    const code = await smsCodeFor(form, number, /^1[12]\dS$/)
-    await form.getByPlaceholder('请输入验证码').fill(code)
-    await form.getByText('立即注册', { exact: true }).click()
+    await register(page, baseUrl, login, { mobile: '13700001111', name: '路测注册', password: 'road-pw-1', referralCode: 'MV6K3Q' })
 
     await expect.poll(() => toast(page).textContent()).toBe('注册成功')
     await expect.poll(() => win(page, 'root').locator('.root-tab').count()).toBe(4)

@@ -2,8 +2,7 @@
 // tile, pay for it, find the vehicle in the garage, claim against its fund. The browser roads and
 // the screenshot script walk it with these steps. Each step waits for the screen it leads to and
 // throws when that screen does not come, so it needs no test runner.
-import type { Locator, Page } from 'playwright-core'
-import { win } from './browser'
+import { chooseFile, roadWin as win, until, type PictureFile, type RoadLocator, type RoadPage as Page } from './driver'
 
 export const REPAIR_TILE = '维修打折'
 
@@ -24,28 +23,27 @@ export interface BankPayee {
   user_name: string
 }
 
-export const home = (page: Page) => page.locator('[data-frame="main"]')
-export const paySheet = (page: Page) => page.locator('.pay-sheet:visible')
-const repairTile = (page: Page) => home(page).locator('.home-tiles .icon-tiles__tile', { hasText: REPAIR_TILE })
+export const home = <L extends RoadLocator>(page: Page<L>) => page.locator('[data-frame="main"]')
+export const paySheet = <L extends RoadLocator>(page: Page<L>) => page.locator('.pay-sheet:visible')
+const repairTile = <L extends RoadLocator>(page: Page<L>) => home(page).locator('.home-tiles .icon-tiles__tile', { hasText: REPAIR_TILE })
 
 /** Waits until the input holds a value (one set by the page, not typed). */
-async function filled(input: Locator): Promise<void> {
-  const el = await input.elementHandle()
-  await input.page().waitForFunction((e) => (e as HTMLInputElement).value !== '', el)
+async function filled<L extends RoadLocator>(input: L): Promise<void> {
+  await until(async () => (await input.inputValue()) !== '', 'a value in the input')
 }
 
 /** The start window as it opens: its tabs and the home tab's tiles drawn. */
-export async function start(page: Page, baseUrl: string): Promise<void> {
+export async function start<L extends RoadLocator>(page: Page<L>, baseUrl: string): Promise<void> {
   await page.goto(baseUrl)
   await repairTile(page).waitFor()
 }
 
-export async function tapRepairTile(page: Page): Promise<void> {
+export async function tapRepairTile<L extends RoadLocator>(page: Page<L>): Promise<void> {
   await repairTile(page).click()
 }
 
 /** Logs in on the login window that a gate opened; waits until the window has gone. */
-export async function logIn(page: Page, mobile: string, password: string): Promise<void> {
+export async function logIn<L extends RoadLocator>(page: Page<L>, mobile: string, password: string): Promise<void> {
   const login = win(page, 'account/login_win')
   await login.getByPlaceholder('请录入手机号').fill(mobile)
   await login.getByPlaceholder('请录入密码').fill(password)
@@ -54,7 +52,7 @@ export async function logIn(page: Page, mobile: string, password: string): Promi
 }
 
 /** The tile, for a logged-in member: the service order form with its amounts and the member's name. */
-export async function openOrderForm(page: Page): Promise<Locator> {
+export async function openOrderForm<L extends RoadLocator>(page: Page<L>): Promise<L> {
   await tapRepairTile(page)
   const form = win(page, 'orders/other_loan_order_win')
   await form.locator('.loan-price__amount').first().waitFor()
@@ -63,13 +61,13 @@ export async function openOrderForm(page: Page): Promise<Locator> {
 }
 
 /** An amount button; waits for the cap fetched for it. */
-export async function chooseAmount(form: Locator, amount: string): Promise<void> {
+export async function chooseAmount<L extends RoadLocator>(form: L, amount: string): Promise<void> {
   await form.locator('.loan-price__amount', { hasText: amount }).click()
   await form.locator('.loan-price__cap').filter({ hasNotText: /^0$/ }).waitFor()
 }
 
 /** The plate through the in-page keyboard: the province cell, its key, the characters, "确定". */
-export async function typePlate(page: Page, form: Locator, plate: string): Promise<void> {
+export async function typePlate<L extends RoadLocator>(page: Page<L>, form: L, plate: string): Promise<void> {
   const [province, ...chars] = [...plate]
   await form.getByPlaceholder('请输入车牌号').click()
   await page.getByRole('button', { name: '车牌第1位' }).click()
@@ -84,7 +82,7 @@ export async function typePlate(page: Page, form: Locator, plate: string): Promi
  * The region through the city selector's wheels. A tap on a row turns its wheel to it, as a
  * finger would after scrolling it into view; rows out of view are tapped directly.
  */
-export async function pickRegion(form: Locator, region: ServiceOrder['region']): Promise<void> {
+export async function pickRegion<L extends RoadLocator>(form: L, region: ServiceOrder['region']): Promise<void> {
   await form.getByPlaceholder('请选择区域').click()
   const picker = form.locator('.van-picker')
   const columns = picker.locator('.van-picker-column')
@@ -102,7 +100,7 @@ export async function pickRegion(form: Locator, region: ServiceOrder['region']):
  * A picture drawn by the browser as a PNG file, standing in for a photo from the album: a card
  * with a heading and a few lines, like a document photographed on a desk.
  */
-export async function pictureFile(page: Page, name: string, heading: string, lines: string[], tint = '#e8f0e4'): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+export async function pictureFile<L extends RoadLocator>(page: Page<L>, name: string, heading: string, lines: string[], tint = '#e8f0e4'): Promise<PictureFile> {
   const dataUrl = await page.evaluate(
     ({ heading, lines, tint }) => {
       const canvas = document.createElement('canvas')
@@ -131,7 +129,7 @@ export async function pictureFile(page: Page, name: string, heading: string, lin
 }
 
 /** The three photos of the driving licence for this plate. */
-export async function licencePictures(page: Page, plate: string) {
+export async function licencePictures<L extends RoadLocator>(page: Page<L>, plate: string) {
   return [
     await pictureFile(page, 'licence-main.png', '中华人民共和国机动车行驶证', [`号牌号码  ${plate}`, '车辆类型  小型轿车', '使用性质  非营运']),
     await pictureFile(page, 'licence-front.png', '行驶证副页', [`号牌号码  ${plate}`, '核定载人数  5人', '整备质量  1350kg']),
@@ -140,11 +138,9 @@ export async function licencePictures(page: Page, plate: string) {
 }
 
 /** Album, crop overlay, "完成": one picture into the photo area `area` of the window `host`. */
-export async function uploadThroughCrop(page: Page, host: Locator, area: Locator, file: Awaited<ReturnType<typeof pictureFile>>): Promise<void> {
+export async function uploadThroughCrop<L extends RoadLocator>(page: Page<L>, host: L, area: L, file: PictureFile): Promise<void> {
   await area.click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByText('图库选择').click()
-  await (await chooser).setFiles(file)
+  await chooseFile(page, () => page.locator('.van-action-sheet').getByText('图库选择').click(), file)
   const crop = host.locator('[data-frame="save_img_win"]')
   await crop.getByText('完成').click()
   await crop.waitFor({ state: 'detached' })
@@ -153,7 +149,7 @@ export async function uploadThroughCrop(page: Page, host: Locator, area: Locator
 const LICENCE_AREAS = ['travel_card_positive', 'travel_card_negative', 'travel_card_negative_back']
 
 /** The three licence photos into the form; waits for each uploaded picture. */
-export async function uploadLicence(page: Page, form: Locator, plate: string): Promise<void> {
+export async function uploadLicence<L extends RoadLocator>(page: Page<L>, form: L, plate: string): Promise<void> {
   const files = await licencePictures(page, plate)
   for (const [i, area] of LICENCE_AREAS.entries()) {
     const field = form.locator(`[data-dom-id="${area}"]`)
@@ -163,7 +159,7 @@ export async function uploadLicence(page: Page, form: Locator, plate: string): P
 }
 
 /** Ticks the terms and taps "购买服务": the order's payment screen with its amounts. */
-export async function buy(page: Page, form: Locator): Promise<Locator> {
+export async function buy<L extends RoadLocator>(page: Page<L>, form: L): Promise<L> {
   await form.getByText('我同意').click()
   await form.getByRole('button', { name: '购买服务' }).click()
   const order = win(page, 'orders/other_order_pay_win')
@@ -172,7 +168,7 @@ export async function buy(page: Page, form: Locator): Promise<Locator> {
 }
 
 /** The tile, then the form filled in top to bottom, not yet sent. */
-export async function fillOrderForm(page: Page, o: ServiceOrder): Promise<Locator> {
+export async function fillOrderForm<L extends RoadLocator>(page: Page<L>, o: ServiceOrder): Promise<L> {
   const form = await openOrderForm(page)
   await chooseAmount(form, o.amount)
   await typePlate(page, form, o.plate)
@@ -182,13 +178,13 @@ export async function fillOrderForm(page: Page, o: ServiceOrder): Promise<Locato
 }
 
 /** The whole form, from the tile to the order's payment screen. */
-export async function placeOrder(page: Page, o: ServiceOrder): Promise<{ form: Locator; order: Locator }> {
+export async function placeOrder<L extends RoadLocator>(page: Page<L>, o: ServiceOrder): Promise<{ form: L; order: L }> {
   const form = await fillOrderForm(page, o)
   return { form, order: await buy(page, form) }
 }
 
 /** "立即支付": the confirmation screen with the order's name and price. */
-export async function openConfirmation(page: Page, order: Locator): Promise<Locator> {
+export async function openConfirmation<L extends RoadLocator>(page: Page<L>, order: L): Promise<L> {
   await order.getByRole('button', { name: '立即支付' }).click()
   const confirm = win(page, 'orders/order_confirm_pay_win')
   await confirm.locator('.confirm-pay-total', { hasText: /￥\d/ }).waitFor()
@@ -196,14 +192,14 @@ export async function openConfirmation(page: Page, order: Locator): Promise<Loca
 }
 
 /** "确认支付" with the channel already chosen: the sandbox checkout of the payment service. */
-export async function openSandbox(page: Page, confirm: Locator): Promise<Locator> {
+export async function openSandbox<L extends RoadLocator>(page: Page<L>, confirm: L): Promise<L> {
   await confirm.getByRole('button', { name: '确认支付' }).click()
   await paySheet(page).locator('.pay-sheet-title').waitFor()
   return paySheet(page)
 }
 
 /** Pays in the sandbox: the garage opens with the vehicle of the plate in it. */
-export async function payAndOpenGarage(page: Page, plate: string): Promise<Locator> {
+export async function payAndOpenGarage<L extends RoadLocator>(page: Page<L>, plate: string): Promise<L> {
   await paySheet(page).getByRole('button', { name: '确认付款' }).click()
   const garage = win(page, 'member/my_principal_win')
   await garage.locator('.garage-order', { hasText: plate }).waitFor({ timeout: 10_000 })
@@ -211,7 +207,7 @@ export async function payAndOpenGarage(page: Page, plate: string): Promise<Locat
 }
 
 /** The claim of the garage order of this plate: its screen with the fund arrived. */
-export async function openClaim(page: Page, garage: Locator, plate: string): Promise<Locator> {
+export async function openClaim<L extends RoadLocator>(page: Page<L>, garage: L, plate: string): Promise<L> {
   await garage.locator('.garage-order', { hasText: plate }).getByRole('button', { name: '保费补贴申请' }).click()
   const claim = win(page, 'member/repair_fund_withdrawall_win')
   await claim.locator('.claim__total', { hasText: '￥' }).waitFor()
@@ -227,7 +223,7 @@ const CLAIM_GROUPS = [
 ] as const
 
 /** Bank payee, one picture in each of the four groups, the terms, "提交提现申请": the review-waiting screen. */
-export async function fileClaim(page: Page, claim: Locator, payee: BankPayee): Promise<Locator> {
+export async function fileClaim<L extends RoadLocator>(page: Page<L>, claim: L, payee: BankPayee): Promise<L> {
   await claim.getByPlaceholder('请输入开户行支行信息').fill(payee.blank_info)
   await claim.getByPlaceholder('请输入银行账号').fill(payee.blank_no)
   await claim.getByPlaceholder('请输入户主真实姓名').fill(payee.user_name)
@@ -245,7 +241,7 @@ export async function fileClaim(page: Page, claim: Locator, payee: BankPayee): P
 }
 
 /** From the review-waiting screen: "返回首页", the member centre, then the claim records, their first page drawn. */
-export async function openClaimRecords(page: Page, waiting: Locator): Promise<Locator> {
+export async function openClaimRecords<L extends RoadLocator>(page: Page<L>, waiting: L): Promise<L> {
   await waiting.getByRole('button', { name: '返回首页' }).click()
   const start = win(page, 'root')
   await start.locator('.root-tab', { hasText: '我的' }).click()

@@ -32,7 +32,7 @@ describe('start window', () => {
     await context.close()
   })
 
-  it('with a session key the bell shows the unread count the server reports, and back closes the top window', async () => {
+  it('with a session key the bell shows the unread count the server reports, and back closes the top window, then leaves', async () => {
     const { page, context, errors } = await phone(browser())
     const { key, unread } = await demoLogin(baseUrl)
     await startWithSession(page, baseUrl, { key })
@@ -45,8 +45,10 @@ describe('start window', () => {
     await expect.poll(() => page.locator('[data-window="account/my_message_win"]').count()).toBe(1)
     await page.goBack()
     await expect.poll(() => page.locator('[data-window="account/my_message_win"]').count()).toBe(0)
-    await page.goBack()
     expect(await page.locator('[data-window="root"]').count()).toBe(1)
+    // A back on the bare start window leaves the app.
+    await page.goBack()
+    await expect.poll(() => page.url()).not.toBe(baseUrl)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,4 +1,4 @@
-// The whole test command: lint, type-check, component tests, browser roads.
+// The whole test command: lint, type-check, component tests, browser roads (Chromium, then WebKit).
 // Ends with one line adding up every runner's counts.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -39,6 +39,7 @@ const counts: Count[] = [
   step(run('npx', ['vue-tsc', '--noEmit'])),
   vitest('unit', []),
   vitest('e2e', ['--config', 'e2e/vitest.config.ts']),
+  vitest('webkit', ['--config', 'e2e/webkit.vitest.config.ts']),
 ]
 const total = counts.reduce((a, c) => ({ passed: a.passed + c.passed, failed: a.failed + c.failed }), { passed: 0, failed: 0 })
 console.log(`\n${total.passed} passed, ${total.failed} failed`)

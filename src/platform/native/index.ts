@@ -3,6 +3,7 @@ import type { ConnectionStatus } from '@capacitor/network'
 import { settings } from '../../settings'
 import type { Platform, SystemType } from '../types'
 import { startWebApp, type StartOptions } from '../web'
+import { back as systemBack } from '../web/history'
 import { installNativeBackButton } from './backButton'
 import { createNativePlatform } from './platform'
 import { loadCapacitorPlugins, loadMissingPlugins } from './plugins'
@@ -19,7 +20,7 @@ export async function startNativeApp(o: Omit<StartOptions, 'adapt' | 'onBackAtRe
   ])
   const system: SystemType = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   const facts = { system, version: info?.version ?? settings.appVersion, statusBar: system === 'ios' ? safeAreaTop() : 0 }
-  const back = installNativeBackButton(cap.App, () => history.back())
+  const back = installNativeBackButton(cap.App, systemBack)
   return startWebApp({
     ...o,
     onBackAtRest: back.leaveApp,

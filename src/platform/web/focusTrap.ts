@@ -4,7 +4,7 @@
 // then: it closes the popup (those that close on back), never the window beneath. Vant's popups
 // (not its toasts) count, and so do the platform's own overlays (scanner, plate keyboard) and
 // anything marked aria-modal="true".
-import { BACK_CLOSES_CLASS } from './history'
+import { BACK_CLOSES_CLASS, back } from './history'
 
 const MODALS = `.van-popup:not(.van-toast), .${BACK_CLOSES_CLASS}, [aria-modal="true"]`
 
@@ -91,7 +91,7 @@ export function installFocusTrap(doc: Document = document): void {
       if (!modal) return
       if (e.key === 'Escape') {
         e.preventDefault()
-        return history.back()
+        return back()
       }
       const all = tabbables(modal)
       const at = all.indexOf(doc.activeElement as HTMLElement)
