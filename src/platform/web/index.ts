@@ -117,7 +117,8 @@ export function startWebApp(o: StartOptions) {
   app.mount(o.el)
   stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name, o.onBackAtRest)
-  installDevHooks(platform)
+  // Any script in the page could drive the app through them: development, test and road builds only.
+  if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1' || import.meta.env.VITE_DEV_HOOKS === '1') installDevHooks(platform)
   installAnnouncer()
   installKeyboardControls()
   installFocusTrap()
