@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3'
-import type { Domain } from './schema'
+import { createNeverReusingIds, type Domain } from './schema'
 
 /** The members' mall carts: one row per member and goods, with its quantity. */
 export const cart: Domain = {
   table: 'cart',
   create(db) {
-    db.exec(`
+    createNeverReusingIds(db, 'cart', `
       CREATE TABLE IF NOT EXISTS cart (
-        cart_id INTEGER PRIMARY KEY,
+        cart_id INTEGER PRIMARY KEY AUTOINCREMENT,
         member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
         goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
         goods_num INTEGER NOT NULL CHECK (goods_num >= 1),
