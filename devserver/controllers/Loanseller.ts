@@ -27,6 +27,9 @@ function carPhotos(text: string, missing: string, tooFew: string): string | { er
   return list.split(',').length - 1 < MIN_CAR_PHOTOS ? { error: tooFew } : list
 }
 
+// Documents, and the withdrawal they lead to, only for money the member's payment actually moved.
+const UNPAID_TEXT = '该订单尚未支付，不能提交资料'
+
 const addresses = (list: string, origin: string) =>
   list
     .split(',')
@@ -59,6 +62,7 @@ export default controller('Loanseller', {
   submit_order_data(ctx) {
     const own = ownOrder(ctx)
     if (typeof own === 'string') return { error: own }
+    if (own.order.status !== 1) return { error: UNPAID_TEXT }
     const photos = carPhotos(ctx.field('car_img'), '请上传事故车照片', '请至少上传4张照片')
     if (typeof photos !== 'string') return photos
     if (!submitDocuments(ctx.db, own.order.order_id, photos)) return { error: '该订单资料已提交' }
@@ -85,6 +89,7 @@ export default controller('Loanseller', {
   store_apply_cash(ctx) {
     const own = ownOrder(ctx)
     if (typeof own === 'string') return { error: own }
+    if (own.order.status !== 1) return { error: UNPAID_TEXT }
     const payee = readPayee(ctx)
     if (typeof payee === 'string') return { error: payee }
     const invoice = pictureList(ctx.field('img_url'), '请上传发票或者理赔单')

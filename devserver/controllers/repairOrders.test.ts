@@ -64,6 +64,17 @@ describe('the repair shop page and its orders', () => {
 })
 
 describe('settling a repair order', () => {
+  it('an order whose payment has not gone through takes no documents and so no withdrawal', async () => {
+    const server = testServer()
+    const key = server.keyOf(2)
+    expect((await server.call('Loanseller/submit_order_data', { key, order_id: '168', car_img: PHOTOS(4) })).json).toEqual({ error: '该订单尚未支付，不能提交资料' })
+    expect(await statusOf(server, key, 168)).toBe(0)
+    // Even at the state a withdrawal starts from, as a record edited by hand might stand.
+    server.db.prepare('UPDATE scan_orders SET withdraw_cash_status = 2 WHERE order_id = 168').run()
+    expect((await server.call('Loanseller/store_apply_cash', { key, order_id: '168', ...BANK, img_url: PHOTOS(1), repair_car_img: PHOTOS(4) })).json).toEqual({ error: '该订单尚未支付，不能提交资料' })
+    expect(await statusOf(server, key, 168)).toBe(2)
+  })
+
   it('documents, review, withdrawal, review: the order reaches 5 and the records show the payout', async () => {
     const server = testServer()
     const key = server.keyOf(2)
