@@ -76,6 +76,15 @@ export function setCartQuantity(db: Database, memberId: number, cartId: number, 
   return db.prepare('UPDATE cart SET goods_num = ? WHERE cart_id = ? AND member_id = ?').run(quantity, cartId, memberId).changes > 0
 }
 
+/**
+ * Takes pieces of goods back out of the member's cart: what "立即购买" put there before its
+ * order. The entry goes when nothing of it is left.
+ */
+export function takeFromCart(db: Database, memberId: number, goodsId: number, quantity: number): void {
+  db.prepare('DELETE FROM cart WHERE member_id = ? AND goods_id = ? AND goods_num <= ?').run(memberId, goodsId, quantity)
+  db.prepare('UPDATE cart SET goods_num = goods_num - ? WHERE member_id = ? AND goods_id = ?').run(quantity, memberId, goodsId)
+}
+
 /** Removes those of the entries that are the member's own; how many went. */
 export function deleteCartEntries(db: Database, memberId: number, cartIds: number[]): number {
   const del = db.prepare('DELETE FROM cart WHERE cart_id = ? AND member_id = ?')
