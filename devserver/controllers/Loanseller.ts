@@ -21,8 +21,8 @@ function ownOrder(ctx: Context): { order: RepairOrder; memberId: number } | stri
 }
 
 /** At least four pictures, as a comma-terminated list; or the refusal. */
-function carPhotos(text: string, missing: string, tooFew: string): string | { error: string } {
-  const list = pictureList(text, missing, MAX_CAR_PHOTOS)
+function carPhotos(ctx: Context, text: string, missing: string, tooFew: string): string | { error: string } {
+  const list = pictureList(text, ctx.origin, missing, MAX_CAR_PHOTOS)
   if (typeof list !== 'string') return list
   return list.split(',').length - 1 < MIN_CAR_PHOTOS ? { error: tooFew } : list
 }
@@ -63,7 +63,7 @@ export default controller('Loanseller', {
     const own = ownOrder(ctx)
     if (typeof own === 'string') return { error: own }
     if (own.order.status !== 1) return { error: UNPAID_TEXT }
-    const photos = carPhotos(ctx.field('car_img'), '请上传事故车照片', '请至少上传4张照片')
+    const photos = carPhotos(ctx, ctx.field('car_img'), '请上传事故车照片', '请至少上传4张照片')
     if (typeof photos !== 'string') return photos
     if (!submitDocuments(ctx.db, own.order.order_id, photos)) return { error: '该订单资料已提交' }
     return { message: '资料提交成功，请等待审核' }
@@ -92,9 +92,9 @@ export default controller('Loanseller', {
     if (own.order.status !== 1) return { error: UNPAID_TEXT }
     const payee = readPayee(ctx)
     if (typeof payee === 'string') return { error: payee }
-    const invoice = pictureList(ctx.field('img_url'), '请上传发票或者理赔单')
+    const invoice = pictureList(ctx.field('img_url'), ctx.origin, '请上传发票或者理赔单')
     if (typeof invoice !== 'string') return invoice
-    const repaired = carPhotos(ctx.field('repair_car_img'), '修复后车辆照片不能少于4张', '修复后车辆照片不能少于4张')
+    const repaired = carPhotos(ctx, ctx.field('repair_car_img'), '修复后车辆照片不能少于4张', '修复后车辆照片不能少于4张')
     if (typeof repaired !== 'string') return repaired
     const { order, memberId } = own
     const applied = applyWithdrawal(ctx.db, { order_id: order.order_id, store_id: order.store_id, ...payee, img_url: invoice, repair_car_img: repaired, cash_fen: order.pay_price_fen })

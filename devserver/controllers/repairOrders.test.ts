@@ -3,7 +3,7 @@ import { testServer } from '../testing'
 
 afterEach(() => vi.unstubAllEnvs())
 
-const PHOTOS = (n: number) => Array.from({ length: n }, (_, i) => `http://localhost/uploads/p${i}.png,`).join('')
+const PHOTOS = (n: number) => Array.from({ length: n }, (_, i) => `http://localhost:80/uploads/${String(i).padStart(32, '0')}.png,`).join('')
 const BANK = { type: '0', blank_info: '中国农业银行成都武侯支行', blank_no: '6228480402564890018', user_name: '李晓梅', zhifu_no: '' }
 
 type Order = { order_id: number; withdraw_cash_status: number }
@@ -111,7 +111,7 @@ describe('settling a repair order', () => {
     await server.call('Loanseller/store_apply_cash', { key, order_id: '164', ...BANK, type: '1', zhifu_no: 'a@b.cn', img_url: PHOTOS(1), repair_car_img: PHOTOS(4) })
     expect(await statusOf(server, key, 164)).toBe(6)
     const history = (await server.call('Loanseller/get_history_withdraw', { key, order_id: '164' })).json
-    expect(history).toMatchObject({ order_data: { type: 1, img_url: 'http://localhost/uploads/p0.png,', repair_car_img_url_history: [expect.any(String), expect.any(String), expect.any(String), expect.any(String)] } })
+    expect(history).toMatchObject({ order_data: { type: 1, img_url: 'http://localhost:80/uploads/00000000000000000000000000000000.png,', repair_car_img_url_history: [expect.any(String), expect.any(String), expect.any(String), expect.any(String)] } })
     expect((await server.call('Loanseller/get_history_withdraw', { key, order_id: '167' })).json).toEqual({})
   })
 })

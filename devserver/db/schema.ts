@@ -34,7 +34,10 @@ export function timeText(d: Date = new Date()): string {
 export function createNeverReusingIds(db: Database, table: string, script: string): void {
   // The table name is one of the domains' own constants, never a request's.
   const stored = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) as { sql: string } | undefined
-  if (!stored || /\bAUTOINCREMENT\b/i.test(stored.sql)) return db.exec(script)
+  if (!stored || /\bAUTOINCREMENT\b/i.test(stored.sql)) {
+    db.exec(script)
+    return
+  }
   db.transaction(() => {
     const old = `${table}_reusing_ids`
     const indexes = db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL").all(table) as { name: string }[]
