@@ -75,6 +75,23 @@ describe('settling a repair order', () => {
     expect(await statusOf(server, key, 168)).toBe(2)
   })
 
+  it.each([
+    ['pass', 1, { message: '资料提交成功，请等待审核' }],
+    ['refuse', 1, { message: '资料提交成功，请等待审核' }],
+    ['hold', 0, { error: '该订单尚未支付，不能提交资料' }],
+  ])('SHOP_REVIEW=%s: a new scan payment is confirmed (%i) when its shop next reads its orders, and then takes documents', async (review, status, reply) => {
+    vi.stubEnv('SHOP_REVIEW', review)
+    const server = testServer()
+    const paid = await server.call('MemberScanner/create_scann_order', {
+      key: server.keyOf(1), store_id: '1', member_id: '2', order_id: '4', goods_type: '1', cat_positions: '前保险杠', input_money: '100', pay_price: '85',
+    })
+    const orderId = String((paid.json.datas as { order_id: number }).order_id)
+    const key = server.keyOf(2)
+    const listed = async () => (await orders(server, key)).order_list.find((o) => String(o.order_id) === orderId) as Order & { status: number }
+    expect((await listed()).status).toBe(status)
+    expect((await server.call('Loanseller/submit_order_data', { key, order_id: orderId, car_img: PHOTOS(4) })).json).toEqual(reply)
+  })
+
   it('documents, review, withdrawal, review: the order reaches 5 and the records show the payout', async () => {
     const server = testServer()
     const key = server.keyOf(2)
