@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { makeContext, type Controller, type Fields, type Handler, type UploadedFile } from './context'
 import type { Limits } from './limits'
 import type { Merchant } from './payment/merchant'
+import { refusedText } from './textFields'
 
 /** A failure in both reply shapes, so that a screen sees it whichever shape it tests. */
 export function failure(text: string) {
@@ -55,6 +56,9 @@ export function registerDispatcher(app: FastifyInstance, { db, dataDir, controll
       for (const [k, v] of Object.entries(query)) if (k !== 'm' && k !== 'c' && k !== 'a') fields[k] = v
       // A form field wins over an address pair of the same name, as it does on the real server.
       Object.assign(fields, body)
+      // Refused like any other bad input: the screen shows it as it shows the endpoint's own refusals.
+      const refusal = refusedText(`${query.c}/${query.a}`, fields)
+      if (refusal) return reply.send(failure(refusal))
       const ctx = makeContext({ db, dataDir, fields, files, origin: originOf(request), log: request.log, ip: request.ip, limits, payment, reply })
       const result = await handler(ctx)
       if (typeof result === 'string' && !reply.hasHeader('content-type')) reply.type('text/plain; charset=utf-8')

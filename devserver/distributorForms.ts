@@ -8,7 +8,8 @@ import { memberById, type Member } from './db/members'
 import { packageById, storedAmounts, type LoanPackage } from './db/servicePackages'
 import { createServiceOrder, type NewServiceOrder } from './db/serviceOrders'
 import { fenOf } from './money'
-import { isPictureAddress, PHOTO_FIELDS, readVehicle } from './serviceOrderForm'
+import { isOwnPicture } from './pictureAddress'
+import { PHOTO_FIELDS, readVehicle } from './serviceOrderForm'
 
 const MAX_NAME = 50
 const MAX_PERSON = 20
@@ -31,9 +32,9 @@ export function readApplication(ctx: Context): Application | string {
   if (address === '') return '地址不能空'
   if ([...address].length > MAX_ADDRESS) return '地址过长'
   const logo = ctx.field('logo').trim()
-  if (!isPictureAddress(logo)) return '请上传门面照'
+  if (!isOwnPicture(logo, ctx.origin)) return '请上传门面照'
   const business_license = ctx.field('business_license').trim()
-  if (!isPictureAddress(business_license)) return '请上传营业执照'
+  if (!isOwnPicture(business_license, ctx.origin)) return '请上传营业执照'
   return { type, distributor_name, person, phone, address, logo, business_license }
 }
 

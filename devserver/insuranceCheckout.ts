@@ -10,7 +10,8 @@ import type { Member } from './db/members'
 import { premiumFen } from './insurancePremium'
 import type { CheckoutVariant } from './memberVariants'
 import { yuan } from './money'
-import { isPictureAddress, PLATE } from './serviceOrderForm'
+import { isOwnPicture } from './pictureAddress'
+import { PLATE } from './serviceOrderForm'
 
 const MAX_NAME = 20
 const MAX_AREA_NAME = 60
@@ -83,9 +84,9 @@ export function readInsuranceOrder(ctx: Context, member: Member): NewInsuranceOr
   const area_name = ctx.field('area_name').trim().replace(/\s+/g, ' ')
   if (area_name === '' || area_name.length > MAX_AREA_NAME) return '请选择所属区域'
   const member_card_img = ctx.field('member_card_img').trim()
-  if (!isPictureAddress(member_card_img)) return '请上传身份证正面'
+  if (!isOwnPicture(member_card_img, ctx.origin)) return '请上传身份证正面'
   const member_card_img_1 = ctx.field('member_card_img_1').trim()
-  if (!isPictureAddress(member_card_img_1)) return '请上传身份正反面'
+  if (!isOwnPicture(member_card_img_1, ctx.origin)) return '请上传身份正反面'
   const waiver = ctx.field('no_deductible').trim()
   if (waiver !== '0' && waiver !== '1') return '不计免赔选择有误'
   return {

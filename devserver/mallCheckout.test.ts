@@ -107,6 +107,17 @@ describe('the mall checkout', () => {
     expect((await server.call('MemberBuy/buy_step2', fields)).json).toEqual({ code: 400, datas: { error: '购物车数据有误' } })
   })
 
+  it('a buy-now order takes what buy-now put in the cart back out, and leaves what was there before', async () => {
+    const server = testServer()
+    const key = server.keyOf(1)
+    const inCart = () => cartEntries(server.db, 1).map((e) => [e.goods_id, e.goods_num])
+    // Goods 2 was in the cart already (1 piece); buy-now adds 2 more, and 109 anew.
+    for (const [goods_id, quantity] of [['2', '2'], ['109', '1']]) await server.call('MemberCart/cart_add', { key, goods_id, quantity })
+    await paySnOf(server, '2|2')
+    await paySnOf(server, '109|1')
+    expect(inCart()).toEqual([[2, 1]])
+  })
+
   it.each([
     ['a vat_hash of other items', { override: { cart_id: '1|9' } }, '订单信息已变化，请重新下单'],
     ['a made-up vat_hash', { override: { vat_hash: 'deny_vat' } }, '订单信息已变化，请重新下单'],

@@ -5,7 +5,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Context } from './context'
 import { addressOf } from './db/addresses'
-import { cartEntry, deleteCartEntries } from './db/cart'
+import { cartEntry, deleteCartEntries, takeFromCart } from './db/cart'
 import { mallGoodsById, mallStore, offerOf, priceNow, type MallGoods } from './db/mall'
 import { ordersOfPaySn, orderGoods, tryPlaceOrders, type NewShopOrder } from './db/mallOrders'
 import type { Member } from './db/members'
@@ -174,8 +174,10 @@ export const mallCheckout: CheckoutVariant = {
     const receiver = { reciver_name: address.true_name, reciver_phone: address.tel_phone || address.mob_phone, reciver_address: `${address.area_info} ${address.address}` }
     const paySn = ctx.db.transaction(() => {
       const placed = tryPlaceOrders(ctx.db, member.member_id, receiver, orders)
-      // What was ordered leaves the cart.
+      // What was ordered leaves the cart: the entries of a cart order, and what buy-now put in the cart
+      // on its way to the checkout.
       if (placed && fromCart) deleteCartEntries(ctx.db, member.member_id, shops.flatMap((s) => s.lines.flatMap((l) => (l.cart_id === undefined ? [] : [l.cart_id]))))
+      if (placed && !fromCart) for (const l of shops.flatMap((s) => s.lines)) takeFromCart(ctx.db, member.member_id, l.goods.goods_id, l.quantity)
       return placed
     })()
     if (!paySn) return ctx.fail(OUT_OF_STOCK_TEXT)

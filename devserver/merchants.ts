@@ -115,6 +115,8 @@ export function readScanPayment(ctx: Context, member: Member): NewScanOrder | st
   const price = fenOf(ctx.field('input_money'))
   if (price === undefined || price <= 0) return NO_AMOUNT_TEXT
   if (price > order.blance_fen) return FUND_SHORT_TEXT
+  // The garage card's "单次维修上限" bounds the repair amount; an order without a cap (0) has none.
+  if (order.repair_limit_price_fen > 0 && price > order.repair_limit_price_fen) return `单次维修金额不能超过¥${yuan(order.repair_limit_price_fen)}`
   const tenths = discountTenths(order.discount)
   const exactFen = tenths === undefined ? price : (price * tenths) / 100
   const shown = Number(ctx.field('pay_price').trim() || NaN) * 100

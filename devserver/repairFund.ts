@@ -6,7 +6,7 @@ import type { Member } from './db/members'
 import { claimUnderReview, type NewClaim } from './db/repairFundClaims'
 import { serviceOrderById, type ServiceOrder } from './db/serviceOrders'
 import { yuan } from './money'
-import { isPictureAddress } from './serviceOrderForm'
+import { isOwnPicture } from './pictureAddress'
 
 export const UNDER_REVIEW_TEXT = '您的维修服务申请正在审核中，请耐心等待'
 const REPAIR_SERVICE = 1
@@ -24,11 +24,11 @@ export function usableFund(db: Database, member: Member, orderId: number | undef
 }
 
 /** A comma-terminated list of picture addresses, rebuilt from the field; or the text refusing it. */
-export function pictureList(text: string, missing: string, max = MAX_PICTURES): string | { error: string } {
+export function pictureList(text: string, origin: string, missing: string, max = MAX_PICTURES): string | { error: string } {
   const addresses = text.split(',').map((a) => a.trim()).filter((a) => a !== '')
   if (addresses.length === 0) return { error: missing }
   if (addresses.length > max) return { error: `每项最多上传${max}张图片` }
-  if (!addresses.every(isPictureAddress)) return { error: '图片地址有误' }
+  if (!addresses.every((a) => isOwnPicture(a, origin))) return { error: '图片地址有误' }
   return addresses.map((a) => `${a},`).join('')
 }
 
@@ -78,7 +78,7 @@ export function readClaim(ctx: Context, member: Member): NewClaim | string {
   const { type, ...account } = payee
   const pictures: Record<string, string> = {}
   for (const [name, missing] of PICTURES) {
-    const list = pictureList(ctx.field(name), missing)
+    const list = pictureList(ctx.field(name), ctx.origin, missing)
     if (typeof list !== 'string') return list.error
     pictures[name] = list
   }

@@ -6,25 +6,17 @@ import { AREA_DEEP, areaById } from './db/areas'
 import type { Member } from './db/members'
 import { packageById, priceTerms, priceVariant } from './db/servicePackages'
 import type { NewServiceOrder } from './db/serviceOrders'
+import { isOwnPicture } from './pictureAddress'
 
 const PROVINCES = '渝京沪浙苏粤鲁晋冀豫川辽吉黑皖鄂津贵云桂琼青新藏蒙宁甘陕闽赣湘'
 export const PLATE = new RegExp(`^[${PROVINCES}][A-Z][0-9A-Z]{5}$`)
 const MAX_NAME = 20
-const MAX_PICTURE = 500
 
 export const PHOTO_FIELDS = [
   ['travel_card_positive', '请上传行驶证主页'],
   ['travel_card_negative', '请上传行驶证副页正面'],
   ['travel_card_negative_back', '请上传行驶证副页背面'],
 ] as const
-
-/**
- * A picture address as the upload gave it: a web address or a path on this server. "//host/x"
- * (and "/\\host/x", which browsers read alike) names another server, not a path on this one.
- */
-export function isPictureAddress(text: string): boolean {
-  return text.length <= MAX_PICTURE && (/^https?:\/\/[^\s]+$/i.test(text) || /^\/(?![/\\])[^\s]*$/.test(text))
-}
 
 /** Province, city and county that belong together, or undefined. */
 export function region(db: Database, ids: [string, string, string]): [number, number, number] | undefined {
@@ -69,7 +61,7 @@ export function readPhotos<N extends string>(ctx: Context, fields: readonly (rea
   const photos = {} as Record<N, string>
   for (const [name, missing] of fields) {
     const address = ctx.field(name).trim()
-    if (!isPictureAddress(address)) return refuse(missing)
+    if (!isOwnPicture(address, ctx.origin)) return refuse(missing)
     photos[name] = address
   }
   return { ok: true, value: photos }

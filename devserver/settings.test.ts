@@ -8,7 +8,7 @@ const PAYMENT_DEFAULTS = { paySandbox: true, clientErrors: true, merchantIds: SA
 describe('readSettings', () => {
   it('falls back to the local defaults', () => {
     expect(readSettings({})).toEqual({
-      port: 8080, host: '0.0.0.0', db: 'data/morvatin.db', dataDir: 'data', dist: 'dist', demoPassword: 'morvatin123', logLevel: 'warn', devSmsEcho: false, devMallShip: false,
+      port: 8080, host: '127.0.0.1', db: 'data/morvatin.db', dataDir: 'data', dist: 'dist', demoPassword: 'morvatin123', logLevel: 'warn', devSmsEcho: false, devMallShip: false,
       ...PAYMENT_DEFAULTS,
     })
   })

@@ -4,7 +4,7 @@ import type { Context } from './context'
 import { isMobile } from './db/accounts'
 import { AREA_DEEP, areaByName } from './db/areas'
 import type { ApplicationText } from './db/storeApplications'
-import { isPictureAddress } from './serviceOrderForm'
+import { isOwnPicture } from './pictureAddress'
 
 const ID_CARD = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 
@@ -50,7 +50,7 @@ export function readApplication(ctx: Context): ApplicationText | string {
   for (const [name, missing] of PHOTOS) {
     const value = ctx.field(name).trim()
     if (value === '') return missing
-    if (!isPictureAddress(value)) return '图片地址有误'
+    if (!isOwnPicture(value, ctx.origin)) return '图片地址有误'
     photo[name] = value
   }
   return {

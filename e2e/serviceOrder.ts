@@ -18,7 +18,7 @@ export async function unpaidOrder(baseUrl: string, key: string, plate: string): 
   const reply = await post(baseUrl, 'Loanbuy/create_other_loan_order', {
     key, user_name: '路测付款', loan_price: '3000', loan_id: '1', car_number: plate,
     province_id: '500000', city_id: '500100', county_id: '500112',
-    travel_card_positive: '/uploads/a.jpg', travel_card_negative: '/uploads/b.jpg', travel_card_negative_back: '/uploads/c.jpg',
+    travel_card_positive: '/demo/licence-main.svg', travel_card_negative: '/demo/licence-front.svg', travel_card_negative_back: '/demo/licence-back.svg',
     recommend_id: '', repair_limit_price: '', discount: '',
   })
   if (reply.order_id === undefined) throw new Error(`order not created: ${JSON.stringify(reply)}`)

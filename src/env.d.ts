@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_PAY_SIGN_IN_APP?: string
   /** Set by the browser roads' build: adds the pages under e2e/. */
   readonly VITE_E2E?: string
+  /** "1": installs the console hooks `window.morvatin` (benchmarks, screenshots); the roads' build has them too. */
+  readonly VITE_DEV_HOOKS?: string
 }
 
 interface ImportMeta {

@@ -12,9 +12,9 @@ const form = (o: Record<string, string> = {}) => ({
   province_id: '500000',
   city_id: '500100',
   county_id: '500112',
-  travel_card_positive: 'http://localhost/uploads/a.jpg',
-  travel_card_negative: '/uploads/b.jpg',
-  travel_card_negative_back: '/uploads/c.jpg',
+  travel_card_positive: 'http://localhost:80/uploads/0000000000000000000000000000000a.jpg',
+  travel_card_negative: '/uploads/0000000000000000000000000000000b.jpg',
+  travel_card_negative_back: '/uploads/0000000000000000000000000000000c.jpg',
   recommend_id: '',
   repair_limit_price: '',
   discount: '',
@@ -40,7 +40,7 @@ describe('Loanbuy/create_other_loan_order', () => {
       discount: '9',
       car_number: '渝A12345',
       county_id: 500112,
-      travel_card_negative: '/uploads/b.jpg',
+      travel_card_negative: '/uploads/0000000000000000000000000000000b.jpg',
       recommend_id: 1,
     })
   })

@@ -21,11 +21,14 @@ function ownOrder(ctx: Context): { order: RepairOrder; memberId: number } | stri
 }
 
 /** At least four pictures, as a comma-terminated list; or the refusal. */
-function carPhotos(text: string, missing: string, tooFew: string): string | { error: string } {
-  const list = pictureList(text, missing, MAX_CAR_PHOTOS)
+function carPhotos(ctx: Context, text: string, missing: string, tooFew: string): string | { error: string } {
+  const list = pictureList(text, ctx.origin, missing, MAX_CAR_PHOTOS)
   if (typeof list !== 'string') return list
   return list.split(',').length - 1 < MIN_CAR_PHOTOS ? { error: tooFew } : list
 }
+
+// Documents, and the withdrawal they lead to, only for money the member's payment actually moved.
+const UNPAID_TEXT = '该订单尚未支付，不能提交资料'
 
 const addresses = (list: string, origin: string) =>
   list
@@ -59,7 +62,8 @@ export default controller('Loanseller', {
   submit_order_data(ctx) {
     const own = ownOrder(ctx)
     if (typeof own === 'string') return { error: own }
-    const photos = carPhotos(ctx.field('car_img'), '请上传事故车照片', '请至少上传4张照片')
+    if (own.order.status !== 1) return { error: UNPAID_TEXT }
+    const photos = carPhotos(ctx, ctx.field('car_img'), '请上传事故车照片', '请至少上传4张照片')
     if (typeof photos !== 'string') return photos
     if (!submitDocuments(ctx.db, own.order.order_id, photos)) return { error: '该订单资料已提交' }
     return { message: '资料提交成功，请等待审核' }
@@ -85,11 +89,12 @@ export default controller('Loanseller', {
   store_apply_cash(ctx) {
     const own = ownOrder(ctx)
     if (typeof own === 'string') return { error: own }
+    if (own.order.status !== 1) return { error: UNPAID_TEXT }
     const payee = readPayee(ctx)
     if (typeof payee === 'string') return { error: payee }
-    const invoice = pictureList(ctx.field('img_url'), '请上传发票或者理赔单')
+    const invoice = pictureList(ctx.field('img_url'), ctx.origin, '请上传发票或者理赔单')
     if (typeof invoice !== 'string') return invoice
-    const repaired = carPhotos(ctx.field('repair_car_img'), '修复后车辆照片不能少于4张', '修复后车辆照片不能少于4张')
+    const repaired = carPhotos(ctx, ctx.field('repair_car_img'), '修复后车辆照片不能少于4张', '修复后车辆照片不能少于4张')
     if (typeof repaired !== 'string') return repaired
     const { order, memberId } = own
     const applied = applyWithdrawal(ctx.db, { order_id: order.order_id, store_id: order.store_id, ...payee, img_url: invoice, repair_car_img: repaired, cash_fen: order.pay_price_fen })

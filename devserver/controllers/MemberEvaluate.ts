@@ -1,7 +1,7 @@
 import { controller, grouped } from '../context'
 import { addEvaluation } from '../db/goodsEvaluations'
 import { markEvaluated, orderGoods, orderOfMember } from '../db/mallOrders'
-import { isPictureAddress } from '../serviceOrderForm'
+import { isOwnPicture } from '../pictureAddress'
 
 const MAX_CONTENT = 500
 const MAX_PICTURES = 9
@@ -26,7 +26,7 @@ export default controller('MemberEvaluate', {
     for (const [recId, addresses] of pictures) {
       if (!lines.some((l) => String(l.rec_id) === recId)) return ctx.fail('评价的商品不在该订单中')
       if (addresses.length > MAX_PICTURES) return ctx.fail(`每件商品最多${MAX_PICTURES}张图片`)
-      if (!addresses.every((a) => isPictureAddress(a.trim()))) return ctx.fail('图片地址有误')
+      if (!addresses.every((a) => isOwnPicture(a.trim(), ctx.origin))) return ctx.fail('图片地址有误')
     }
     ctx.db.transaction(() => {
       if (!markEvaluated(ctx.db, order.order_id)) return

@@ -54,7 +54,7 @@ export default controller('MemberInfo', {
       member_areainfo: ctx.field('member_areainfo'),
       member_avatar: ctx.field('member_avatar'),
       member_id_card: ctx.field('member_id_card'),
-    })
+    }, { origin: ctx.origin, avatar: member.member_avatar })
     if (typeof change === 'string') return { error: change }
     if (!saveProfile(ctx.db, member.member_id, change)) return { error: '该手机号已被其他会员使用' }
     return { success: 1 }

@@ -11,7 +11,7 @@ const profile = {
   member_cityid: '510100',
   member_areaid: '510107',
   member_areainfo: '人民南路1号',
-  member_avatar: 'http://127.0.0.1/uploads/a.png',
+  member_avatar: 'http://localhost:80/uploads/0000000000000000000000000000000a.png',
   member_id_card: '11010119900101123x',
 }
 

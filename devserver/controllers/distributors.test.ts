@@ -12,8 +12,8 @@ const application = (o: Record<string, string> = {}) => ({
   person: '陈志强',
   phone: '13883126451',
   address: '重庆市沙坪坝区三峡广场8号',
-  logo: 'http://localhost/uploads/front.jpg',
-  business_license: '/uploads/licence.jpg',
+  logo: 'http://localhost:80/uploads/000000000000000000000000000000f1.jpg',
+  business_license: '/uploads/0000000000000000000000000000001c.jpg',
   ...o,
 })
 
@@ -32,7 +32,7 @@ describe('the distributor application', () => {
     const server = testServer()
     const key = server.keyOf(1)
     expect((await server.call('Loan/save_distributor', { ...application(), key })).json.code).toBe(200)
-    expect(distributorOf(server.db, 1)).toMatchObject({ db_status: 0, type: 1, person: '陈志强', logo: 'http://localhost/uploads/front.jpg' })
+    expect(distributorOf(server.db, 1)).toMatchObject({ db_status: 0, type: 1, person: '陈志强', logo: 'http://localhost:80/uploads/000000000000000000000000000000f1.jpg' })
     expect((await server.call('Loan/save_distributor', { ...application(), key })).json).toEqual({ code: 400, datas: { error: '您的资料已提交，请耐心等待' } })
   })
 
@@ -125,7 +125,7 @@ describe('the agent order', () => {
   const agentForm = (server: TestServer, o: Record<string, string> = {}) => ({
     key: server.keyOf(3), order_type: '1', user_name: '', member_id: '36', user_tel: '13550260036', loan_price: '3000', loan_id: '1',
     car_number: '渝A66K88', province_id: '500000', city_id: '500100', county_id: '500112',
-    travel_card_positive: '/uploads/a.jpg', travel_card_negative: '/uploads/b.jpg', travel_card_negative_back: '/uploads/c.jpg', repair_limit_price: '1',
+    travel_card_positive: '/uploads/0000000000000000000000000000000a.jpg', travel_card_negative: '/uploads/0000000000000000000000000000000b.jpg', travel_card_negative_back: '/uploads/0000000000000000000000000000000c.jpg', repair_limit_price: '1',
     ...o,
   })
 

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { premiumFen } from '../insurancePremium'
 import { testServer, type TestServer } from '../testing'
 
-const PHOTO = '/uploads/0123456789abcdef.jpg'
+const PHOTO = '/uploads/0123456789abcdef0123456789abcdef.jpg'
 const CARD = {
   user_name: '赵雨桐',
   travel_card_positive: PHOTO,
   travel_card_negative: PHOTO,
   travel_card_negative_back: PHOTO,
-  idcard_negative: 'http://localhost/uploads/front.jpg',
-  idcard_negative_back: 'http://localhost/uploads/back.jpg',
+  idcard_negative: 'http://localhost:80/uploads/000000000000000000000000000000f1.jpg',
+  idcard_negative_back: 'http://localhost:80/uploads/000000000000000000000000000000b2.jpg',
 }
 
 /** A member without a card record or orders: member 2. */

@@ -53,7 +53,7 @@ describe('WeChat and QQ sign-in', () => {
     const reg = await register(server, account, NEW)
     expect(reg.json).toMatchObject({
       code: 200,
-      datas: { key: expect.any(String), userid: expect.any(Number), phone: NEW, username: '微信用户AB12', userimage: 'https://wx.example/a.png' },
+      datas: { key: expect.any(String), userid: expect.any(Number), phone: NEW, username: '微信用户AB12', userimage: '' },
     })
     const { userid } = reg.json.datas as { userid: number }
 

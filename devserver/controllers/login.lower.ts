@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3'
 import { nameRefusal, passwordRefusal } from '../accountRules'
 import { controller, type Context } from '../context'
+import { isOwnPicture } from '../pictureAddress'
 import {
   SMS_CHECK_TEXT,
   checkSmsCode,
@@ -47,8 +48,6 @@ function signedIn(db: Database, memberId: number, client: string, maxSessions: n
   }
 }
 
-/** Only a web address is kept as a head picture. */
-const pictureAddress = (text: string) => (/^https?:\/\/[^\s"'<>]+$/i.test(text) ? text : '')
 
 export default controller('login', {
   get_captcha(ctx) {
@@ -99,7 +98,7 @@ export default controller('login', {
       // The number's member gets the account linked; otherwise a new member is made for it.
       const id =
         existing ??
-        createMember(ctx.db, { mobile, name, password: hashed!, avatar: pictureAddress(ctx.field('img_url')) }).member_id
+        createMember(ctx.db, { mobile, name, password: hashed!, avatar: isOwnPicture(ctx.field('img_url'), ctx.origin) ? ctx.field('img_url') : '' }).member_id
       linkSocial(ctx.db, claim.kind, claim.ident, id)
       return id
     })()

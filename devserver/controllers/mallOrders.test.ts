@@ -115,7 +115,7 @@ describe('evaluating a received order', () => {
   it('takes one text for every goods line and each line’s pictures under its rec_id, once; the goods evaluations show them', async () => {
     const server = testServer()
     const [a, b] = orderGoods(server.db, 2)
-    const res = await save(server, { geval_content: ' 滤芯做工不错 ', [`img_url[${a.rec_id}][]`]: ['/uploads/a.png', 'http://x/b.png'], [`img_url[${b.rec_id}][]`]: '/uploads/a.png' })
+    const res = await save(server, { geval_content: ' 滤芯做工不错 ', [`img_url[${a.rec_id}][]`]: ['/uploads/0000000000000000000000000000000a.png', 'http://localhost:80/uploads/0000000000000000000000000000000b.png'], [`img_url[${b.rec_id}][]`]: '/uploads/0000000000000000000000000000000a.png' })
     expect(res.json).toEqual({ code: 200, datas: 1 })
     expect(orderById(server.db, 2)?.evaluation_state).toBe(1)
     expect(await listed(server, '40')).toEqual([2, 1])
@@ -123,15 +123,15 @@ describe('evaluating a received order', () => {
       datas((await server.call('Goods/evaluate_goods', { goods_id: String(goodsId) }, { curpage: '1', page: '10' })).json).goods_eval_list as Record<string, unknown>[]
     expect((await evaluations(a.goods_id))[0]).toMatchObject({
       geval_frommembername: '陈志强', geval_content: '滤芯做工不错', geval_explain: '',
-      geval_addtime_date: expect.stringMatching(/^\d{4}-/), geval_image_240: [expect.stringMatching(/\/uploads\/a\.png$/), 'http://x/b.png'],
+      geval_addtime_date: expect.stringMatching(/^\d{4}-/), geval_image_240: [expect.stringMatching(/^http:\/\/localhost:80\/uploads\/0+a\.png$/), 'http://localhost:80/uploads/0000000000000000000000000000000b.png'],
     })
-    expect((await evaluations(b.goods_id))[0]).toMatchObject({ geval_content: '滤芯做工不错', geval_image_240: [expect.stringMatching(/\/uploads\/a\.png$/)] })
+    expect((await evaluations(b.goods_id))[0]).toMatchObject({ geval_content: '滤芯做工不错', geval_image_240: [expect.stringMatching(/\/uploads\/0+a\.png$/)] })
     expect((await save(server, { geval_content: '再评一次' })).json).toEqual({ code: 400, datas: { error: '该订单不能评价' } })
   })
 
   it.each([
     ['only spaces', { geval_content: '   ' }, '请填写评价内容！'],
-    ['pictures of a line not in the order', { geval_content: '好', 'img_url[99999][]': '/uploads/a.png' }, '评价的商品不在该订单中'],
+    ['pictures of a line not in the order', { geval_content: '好', 'img_url[99999][]': '/uploads/0000000000000000000000000000000a.png' }, '评价的商品不在该订单中'],
     ['a picture address that is not one', { geval_content: '好', 'img_url[REC][]': 'javascript:alert(1)' }, '图片地址有误'],
   ])('refuses %s and leaves the order unevaluated', async (_, fields: Record<string, string>, error) => {
     const server = testServer()

@@ -69,6 +69,8 @@ describe('face-to-face payment', () => {
     expect((await server.call('MemberScanner/create_scann_order', { key, ...pay({ input_money: '12.34', pay_price: '10.489' }) })).json).toMatchObject({ code: 200 })
     expect(serviceOrderById(server.db, 4)?.blance_fen).toBe(4035_00 - 10_49)
     expect((await server.call('MemberScanner/create_scann_order', { key, ...pay({ order_id: '1' }) })).json).toEqual({ code: 400, datas: { error: '该订单尚未支付' } })
+    // The single-repair cap itself is a repair the fund pays.
+    expect((await server.call('MemberScanner/create_scann_order', { key, ...pay({ input_money: '1000', pay_price: '850' }) })).json).toMatchObject({ code: 200 })
   })
 
   it.each([
@@ -77,6 +79,7 @@ describe('face-to-face payment', () => {
     [{ input_money: '0' }, '请输入本次维修金额！'],
     [{ input_money: '4120.01', pay_price: '3502.01' }, '维修金额不足！请前去充值'],
     [{ pay_price: '100' }, '支付金额有误，请重新输入'],
+    [{ input_money: '1000.01', pay_price: '850.01' }, '单次维修金额不能超过¥1000.00'],
     [{ member_id: '1' }, '收款码有误，请重新扫码'],
     [{ store_id: '2' }, '收款码有误，请重新扫码'],
     [{ order_id: '99' }, '订单不存在'],

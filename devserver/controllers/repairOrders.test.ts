@@ -3,7 +3,7 @@ import { testServer } from '../testing'
 
 afterEach(() => vi.unstubAllEnvs())
 
-const PHOTOS = (n: number) => Array.from({ length: n }, (_, i) => `http://localhost/uploads/p${i}.png,`).join('')
+const PHOTOS = (n: number) => Array.from({ length: n }, (_, i) => `http://localhost:80/uploads/${String(i).padStart(32, '0')}.png,`).join('')
 const BANK = { type: '0', blank_info: '中国农业银行成都武侯支行', blank_no: '6228480402564890018', user_name: '李晓梅', zhifu_no: '' }
 
 type Order = { order_id: number; withdraw_cash_status: number }
@@ -64,6 +64,34 @@ describe('the repair shop page and its orders', () => {
 })
 
 describe('settling a repair order', () => {
+  it('an order whose payment has not gone through takes no documents and so no withdrawal', async () => {
+    const server = testServer()
+    const key = server.keyOf(2)
+    expect((await server.call('Loanseller/submit_order_data', { key, order_id: '168', car_img: PHOTOS(4) })).json).toEqual({ error: '该订单尚未支付，不能提交资料' })
+    expect(await statusOf(server, key, 168)).toBe(0)
+    // Even at the state a withdrawal starts from, as a record edited by hand might stand.
+    server.db.prepare('UPDATE scan_orders SET withdraw_cash_status = 2 WHERE order_id = 168').run()
+    expect((await server.call('Loanseller/store_apply_cash', { key, order_id: '168', ...BANK, img_url: PHOTOS(1), repair_car_img: PHOTOS(4) })).json).toEqual({ error: '该订单尚未支付，不能提交资料' })
+    expect(await statusOf(server, key, 168)).toBe(2)
+  })
+
+  it.each([
+    ['pass', 1, { message: '资料提交成功，请等待审核' }],
+    ['refuse', 1, { message: '资料提交成功，请等待审核' }],
+    ['hold', 0, { error: '该订单尚未支付，不能提交资料' }],
+  ])('SHOP_REVIEW=%s: a new scan payment is confirmed (%i) when its shop next reads its orders, and then takes documents', async (review, status, reply) => {
+    vi.stubEnv('SHOP_REVIEW', review)
+    const server = testServer()
+    const paid = await server.call('MemberScanner/create_scann_order', {
+      key: server.keyOf(1), store_id: '1', member_id: '2', order_id: '4', goods_type: '1', cat_positions: '前保险杠', input_money: '100', pay_price: '85',
+    })
+    const orderId = String((paid.json.datas as { order_id: number }).order_id)
+    const key = server.keyOf(2)
+    const listed = async () => (await orders(server, key)).order_list.find((o) => String(o.order_id) === orderId) as Order & { status: number }
+    expect((await listed()).status).toBe(status)
+    expect((await server.call('Loanseller/submit_order_data', { key, order_id: orderId, car_img: PHOTOS(4) })).json).toEqual(reply)
+  })
+
   it('documents, review, withdrawal, review: the order reaches 5 and the records show the payout', async () => {
     const server = testServer()
     const key = server.keyOf(2)
@@ -100,7 +128,7 @@ describe('settling a repair order', () => {
     await server.call('Loanseller/store_apply_cash', { key, order_id: '164', ...BANK, type: '1', zhifu_no: 'a@b.cn', img_url: PHOTOS(1), repair_car_img: PHOTOS(4) })
     expect(await statusOf(server, key, 164)).toBe(6)
     const history = (await server.call('Loanseller/get_history_withdraw', { key, order_id: '164' })).json
-    expect(history).toMatchObject({ order_data: { type: 1, img_url: 'http://localhost/uploads/p0.png,', repair_car_img_url_history: [expect.any(String), expect.any(String), expect.any(String), expect.any(String)] } })
+    expect(history).toMatchObject({ order_data: { type: 1, img_url: 'http://localhost:80/uploads/00000000000000000000000000000000.png,', repair_car_img_url_history: [expect.any(String), expect.any(String), expect.any(String), expect.any(String)] } })
     expect((await server.call('Loanseller/get_history_withdraw', { key, order_id: '167' })).json).toEqual({})
   })
 })

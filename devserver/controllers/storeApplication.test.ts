@@ -9,9 +9,9 @@ const APPLICATION = {
   company_address: '重庆市 重庆市 渝北区',
   company_address_detail: '重庆市 重庆市 渝北区 新牌坊三路18号',
   company_desc: '快修快保',
-  company_avatar: 'http://localhost/uploads/a.png',
-  company_banner: 'http://localhost/uploads/b.png',
-  store_icense_img: 'http://localhost/uploads/c.png',
+  company_avatar: 'http://localhost:80/uploads/0000000000000000000000000000000a.png',
+  company_banner: 'http://localhost:80/uploads/0000000000000000000000000000000b.png',
+  store_icense_img: 'http://localhost:80/uploads/0000000000000000000000000000000c.png',
 }
 
 afterEach(() => vi.unstubAllEnvs())

@@ -11,7 +11,7 @@ async function vouchers(server: TestServer, member: number, voucher_state: strin
 
 const voucherForm = (o: Record<string, string> = {}) => ({
   user_name: '陈志强', car_number: '渝A5V001', province_id: '500000', city_id: '500100', county_id: '500112',
-  travel_card_positive: '/uploads/a.jpg', travel_card_negative: '/uploads/b.jpg', recommend_id: '', user_id_card_no: '50011219860412123x',
+  travel_card_positive: '/uploads/0000000000000000000000000000000a.jpg', travel_card_negative: '/uploads/0000000000000000000000000000000b.jpg', recommend_id: '', user_id_card_no: '50011219860412123x',
   goods_type: '2', ...o,
 })
 

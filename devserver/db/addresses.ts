@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Domain } from './schema'
+import { createNeverReusingIds, type Domain } from './schema'
 
 /** The members' delivery addresses for mall orders; at most one of a member's is the default. */
 export interface Address {
@@ -27,9 +27,9 @@ export const MAX_ADDRESSES = 20
 export const addresses: Domain = {
   table: 'addresses',
   create(db) {
-    db.exec(`
+    createNeverReusingIds(db, 'addresses', `
       CREATE TABLE IF NOT EXISTS addresses (
-        address_id INTEGER PRIMARY KEY,
+        address_id INTEGER PRIMARY KEY AUTOINCREMENT,
         member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
         true_name TEXT NOT NULL,
         tel_phone TEXT NOT NULL,

@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3'
-import type { Domain } from './schema'
+import { createNeverReusingIds, type Domain } from './schema'
 
 /** The members' mall carts: one row per member and goods, with its quantity. */
 export const cart: Domain = {
   table: 'cart',
   create(db) {
-    db.exec(`
+    createNeverReusingIds(db, 'cart', `
       CREATE TABLE IF NOT EXISTS cart (
-        cart_id INTEGER PRIMARY KEY,
+        cart_id INTEGER PRIMARY KEY AUTOINCREMENT,
         member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
         goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
         goods_num INTEGER NOT NULL CHECK (goods_num >= 1),
@@ -74,6 +74,15 @@ export function cartCount(db: Database, memberId: number): number {
 
 export function setCartQuantity(db: Database, memberId: number, cartId: number, quantity: number): boolean {
   return db.prepare('UPDATE cart SET goods_num = ? WHERE cart_id = ? AND member_id = ?').run(quantity, cartId, memberId).changes > 0
+}
+
+/**
+ * Takes pieces of goods back out of the member's cart: what "立即购买" put there before its
+ * order. The entry goes when nothing of it is left.
+ */
+export function takeFromCart(db: Database, memberId: number, goodsId: number, quantity: number): void {
+  db.prepare('DELETE FROM cart WHERE member_id = ? AND goods_id = ? AND goods_num <= ?').run(memberId, goodsId, quantity)
+  db.prepare('UPDATE cart SET goods_num = goods_num - ? WHERE member_id = ? AND goods_id = ?').run(quantity, memberId, goodsId)
 }
 
 /** Removes those of the entries that are the member's own; how many went. */

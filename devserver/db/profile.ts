@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { yuan } from '../money'
+import { isOwnPicture } from '../pictureAddress'
 import { isMobile } from './accounts'
 import { AREA_DEEP, areaById } from './areas'
 import type { Member } from './members'
@@ -55,10 +56,12 @@ export type RawProfile = Record<
 
 const MAX_NAME = 30
 const MAX_STREET = 100
-const MAX_AVATAR = 500
 
-/** The change the form asks for, or the text that refuses it. */
-export function readProfileChange(db: Database, raw: RawProfile): ProfileChange | string {
+/**
+ * The change the form asks for, or the text that refuses it. The head picture is one this server
+ * gave out, or the member's own as it stands (one stored before pictures were checked so).
+ */
+export function readProfileChange(db: Database, raw: RawProfile, now: { origin: string; avatar: string }): ProfileChange | string {
   const member_name = raw.member_name.trim()
   if (member_name === '') return '用户名不能为空！'
   if (member_name.length > MAX_NAME) return '昵称不能超过30个字'
@@ -67,7 +70,7 @@ export function readProfileChange(db: Database, raw: RawProfile): ProfileChange 
   if (!['', '0', '1', '2'].includes(raw.member_sex)) return '性别选择有误'
   if (raw.member_areainfo.length > MAX_STREET) return '详细地址不能超过100个字'
   const avatar = raw.member_avatar.trim()
-  if (avatar !== '' && (avatar.length > MAX_AVATAR || !/^(https?:\/\/|\/(?![/\\]))[^\s"'<>]*$/i.test(avatar))) return '头像地址有误'
+  if (avatar !== '' && avatar !== now.avatar && !isOwnPicture(avatar, now.origin)) return '头像地址有误'
   const region = readRegion(db, raw)
   if (typeof region === 'string') return region
   return {

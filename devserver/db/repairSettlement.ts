@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { demoPicture } from '../routes/demoPictures'
 import { REFUSAL, shopReview } from '../shopReview'
+import { confirmWaitingPayments } from './scanOrders'
 import { moveSettlement, type WithdrawCashStatus } from './shopRepairOrders'
 import { timeText, type Domain } from './schema'
 
@@ -216,6 +217,8 @@ export function reviewShopSubmissions(db: Database, storeId: number): void {
   if (outcome === 'hold') return
   const pass = outcome === 'pass'
   db.transaction(() => {
+    // The members' payments are the platform's to confirm, not the shop's submissions to refuse.
+    confirmWaitingPayments(db, storeId)
     const documents = db
       .prepare(`SELECT d.order_id FROM repair_order_documents d JOIN scan_orders o ON o.order_id = d.order_id
         WHERE o.store_id = ? AND o.withdraw_cash_status = 1 AND d.auto_review = 1`)

@@ -73,11 +73,16 @@ export const scanOrders: Domain = {
         status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1)),
         pay_time TEXT,
         withdraw_cash_status INTEGER NOT NULL DEFAULT 0 CHECK (withdraw_cash_status BETWEEN 0 AND 6),
-        create_time TEXT NOT NULL
+        create_time TEXT NOT NULL,
+        auto_review INTEGER NOT NULL DEFAULT 0
       );
       CREATE INDEX IF NOT EXISTS scan_orders_member ON scan_orders(member_id, create_time);
       CREATE INDEX IF NOT EXISTS scan_orders_store ON scan_orders(store_id, withdraw_cash_status, create_time);
     `)
+    // auto_review 1: made while the server runs, its payment to be confirmed (confirmWaitingPayments).
+    // A database stored before gets the column; its waiting orders stay waiting.
+    const columns = db.prepare("SELECT name FROM pragma_table_info('scan_orders')").all() as { name: string }[]
+    if (!columns.some((c) => c.name === 'auto_review')) db.exec('ALTER TABLE scan_orders ADD COLUMN auto_review INTEGER NOT NULL DEFAULT 0')
   },
   seed(db) {
     const insert = db.prepare(`
@@ -134,8 +139,8 @@ export function createScanOrder(db: Database, o: NewScanOrder, now = new Date())
     const { next } = db.prepare('SELECT COALESCE(MAX(order_id), 0) + 1 AS next FROM scan_orders').get() as { next: number }
     db.prepare(`
       INSERT INTO scan_orders (order_id, order_sn, store_id, member_id, loan_order_id, goods_type, car_code, repair_position,
-        price_fen, pay_price_fen, discount, create_time)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+        price_fen, pay_price_fen, discount, create_time, auto_review)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`).run(
       next, `SM${create_time.slice(0, 10).replaceAll('-', '')}${String(next).padStart(4, '0')}`, o.store_id, o.member_id, o.loan_order_id,
       garage.goods_type, garage.car_number, o.repair_position, o.price_fen, pay, discountTenths(garage.discount) === undefined ? '' : garage.discount.trim(), create_time,
     )
@@ -173,6 +178,14 @@ export function scanOrdersOfStore(db: Database, storeId: number, f: StoreOrderFi
 /** Moves a shop's order from one settlement status to the next; false when it was not in `from`. */
 export function moveWithdrawCashStatus(db: Database, orderId: number, storeId: number, from: WithdrawCashStatus, to: WithdrawCashStatus): boolean {
   return db.prepare('UPDATE scan_orders SET withdraw_cash_status = ? WHERE order_id = ? AND store_id = ? AND withdraw_cash_status = ?').run(to, orderId, storeId, from).changes > 0
+}
+
+/**
+ * The review of the shop's payments made while the server runs: each waiting one becomes paid.
+ * Only then does the order take documents (and so a withdrawal); a seeded order waiting stays so.
+ */
+export function confirmWaitingPayments(db: Database, storeId: number, now = new Date()): void {
+  db.prepare('UPDATE scan_orders SET status = 1, pay_time = ?, auto_review = 0 WHERE store_id = ? AND status = 0 AND auto_review = 1').run(timeText(now), storeId)
 }
 
 /** Review of the payment: an order waiting becomes paid; false when it was not waiting. */

@@ -134,7 +134,8 @@ export function startWebApp(o: StartOptions) {
     report: (page, error) => platform.reportError(page, error),
     toast: (text) => platform.ui.toast(text),
   })
-  installDevHooks(platform)
+  // Any script in the page could drive the app through them: development, test and road builds only.
+  if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1' || import.meta.env.VITE_DEV_HOOKS === '1') installDevHooks(platform)
   installAnnouncer()
   installKeyboardControls()
   installFocusTrap()
