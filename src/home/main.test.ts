@@ -270,4 +270,19 @@ describe('update check and mall flag', () => {
     expect(screen.opened.map((w) => w.page)).toEqual([page])
     expect(screen.toasts).toEqual([])
   })
+  it.each([
+    ['no reply, the last record said open', 1, replies.timeout(), 'shop/shop_index'],
+    ['no reply, the last record said closed', 0, replies.timeout(), 'home/shop_win'],
+    ['a failure code, the last record said open', 1, { code: 400, datas: { error: 'x' } }, 'shop/shop_index'],
+    ['a new record closes a mall kept open', 1, record({ app_shop_open: 0 }), 'home/shop_win'],
+  ])('%s: 商城 opens %s', async (_, kept, reply, page) => {
+    const screen = await openHome({ version: reply }, { session: { app_shop_open: kept } })
+    await screen.tap('商城')
+    expect(screen.opened.map((w) => w.page)).toEqual([page])
+  })
+
+  it('keeps the flag of the record that arrived for the next start', async () => {
+    const screen = await openHome({ version: record({ app_shop_open: '1' }) })
+    expect(screen.fake.platform.storage.get('app_shop_open')).toBe(1)
+  })
 })
