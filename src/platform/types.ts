@@ -204,6 +204,7 @@ export interface PickedImage {
 }
 
 export interface Media {
+  /** Undefined when the member backed out; a failure rejects. */
   pick(source: 'camera' | 'album'): Promise<PickedImage | undefined>
 }
 
