@@ -82,6 +82,20 @@ describe('home tab', () => {
     expect(screen.opened).toEqual([expect.objectContaining({ page: 'home/article_win', params: { article_id: '2' } })])
   })
 
+  it('with no reply anywhere: the news failure text with its retry, no end text, no empty ticker or advert boxes', async () => {
+    const none = replies.timeout()
+    const screen = await openHome({ banner: none, block: none, notices: none, news: none })
+    expect(screen.text()).not.toContain('没有更多了')
+    expect(screen.wrapper.find('.notice-ticker').exists()).toBe(false)
+    expect(screen.wrapper.find('.advert-swipe').exists()).toBe(false)
+    expect(screen.wrapper.find('.advert-block').exists()).toBe(false)
+    screen.answer('Article/get_article_list', articles({ article_id: 3, article_title: '春季保养' }))
+    await screen.tap('加载失败，点击重新加载')
+    expect(screen.wrapper.findAll('.news-list__item')).toHaveLength(1)
+    expect(screen.text()).not.toContain('加载失败，点击重新加载')
+    expect(screen.text()).toContain('没有更多了')
+  })
+
   it.each([
     [[], false, 0, false],
     [[advert('a1'), advert('a2')], true, 1, false],
