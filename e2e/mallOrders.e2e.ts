@@ -30,22 +30,27 @@ async function memberWithCart(mobile: string): Promise<string> {
   return key
 }
 
+/** The member's app, the mall's cart tab with everything ticked, then "去结算": the checkout. */
+async function checkoutFromCart(page: Page, key: string): Promise<Locator> {
+  await startWithSession(page, baseUrl, { key })
+  await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
+  const mall = win(page, 'shop/shop_index')
+  await mall.locator('.mall-tab', { hasText: '购物车' }).click()
+  const cart = mall.locator('[data-frame="my_cart"]')
+  await cart.locator('.cart-entry').nth(1).waitFor()
+  await cart.locator('.my-cart__footer .van-checkbox').click()
+  await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
+  await cart.getByRole('button', { name: '去结算' }).click()
+  return win(page, 'shop/confirm_order_win')
+}
+
 describe('mall orders', () => {
   it('from the cart to another address, paid by WeChat Pay, shipped, received, evaluated with a picture and read on the goods detail', async () => {
     const { page, context, errors } = await phone(browser())
     const key = await memberWithCart('13700018018')
-    await startWithSession(page, baseUrl, { key })
-    await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
-    const mall = win(page, 'shop/shop_index')
-    await mall.locator('.mall-tab', { hasText: '购物车' }).click()
-    const cart = mall.locator('[data-frame="my_cart"]')
-    await cart.locator('.cart-entry').nth(1).waitFor()
-    await cart.locator('.my-cart__footer .van-checkbox').click()
-    await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
-    await cart.getByRole('button', { name: '去结算' }).click()
+    const checkout = await checkoutFromCart(page, key)
 
     // The checkout: both shops' goods, the amounts and the default address.
-    const checkout = win(page, 'shop/confirm_order_win')
     await expect.poll(() => checkout.locator('.store-heading').allTextContents()).toEqual(['晓梅汽修（武侯店）', '渝快修汽车服务（龙溪店）'])
     await expect.poll(() => checkout.locator('.checkout-amounts').textContent()).toBe('商品金额￥437.80运费￥10.00')
     await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('新牌坊三路18号')
@@ -144,16 +149,7 @@ describe('mall orders', () => {
       key, true_name: '路测另址', tel_phone: '13700018023', mob_phone: '13700018023', province_id: '510000', city_id: '510100', area_id: '510107',
       area_info: '四川省 成都市 武侯区', address: '人民南路四段27号', is_default: '0', address_id: '',
     })
-    await startWithSession(page, baseUrl, { key })
-    await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
-    const mall = win(page, 'shop/shop_index')
-    await mall.locator('.mall-tab', { hasText: '购物车' }).click()
-    const cart = mall.locator('[data-frame="my_cart"]')
-    await cart.locator('.cart-entry').nth(1).waitFor()
-    await cart.locator('.my-cart__footer .van-checkbox').click()
-    await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
-    await cart.getByRole('button', { name: '去结算' }).click()
-    const checkout = win(page, 'shop/confirm_order_win')
+    const checkout = await checkoutFromCart(page, key)
     await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('新牌坊三路18号')
 
     // The choice is marked at once; the back in the pause closes the list alone.
