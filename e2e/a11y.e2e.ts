@@ -12,13 +12,14 @@ import { openOrderForm } from './road'
 import { baseUrl } from './server'
 import { DEMO_MEMBERS } from '../devserver/db/members'
 import { seededParams } from './seededParams'
-import { demoLogin, seededLogin, startWithSession } from './session'
+import { demoLogin, post, seededLogin, startWithSession } from './session'
 
 const browser = useBrowser()
 
 /** Who opens which pages, and in how many browser pages side by side. */
 const AUDITED_AS = [
-  { member: DEMO_MEMBERS[1], tabs: 2, pages: (p: string) => p.startsWith('store/') || p === 'shop/my_shop_order_detail_win' },
+  // The shop's owner also sees its received mall orders and, with goods in it, its cart.
+  { member: DEMO_MEMBERS[1], tabs: 2, pages: (p: string) => p.startsWith('store/') || p.startsWith('shop/my_shop_') || p.startsWith('shop/my_cart') },
   { member: DEMO_MEMBERS[2], tabs: 1, pages: (p: string) => p.includes('distributor') },
   { member: DEMO_MEMBERS[0], tabs: 4, pages: () => true },
 ]
@@ -110,6 +111,7 @@ describe('accessibility audit', () => {
       const mine = left.filter(as.pages)
       left = left.filter((p) => !mine.includes(p))
       const key = await seededLogin(baseUrl, as.member.member_mobile)
+      if (as.member === DEMO_MEMBERS[1]) for (const goods_id of ['1', '112']) await post(baseUrl, 'MemberCart/cart_add', { key, goods_id, quantity: '1' })
       const seeded = await seededParams(baseUrl, key)
       runs.push(...shares(mine, as.tabs).map((share) => auditTab(browser(), key, share, seeded)))
     }

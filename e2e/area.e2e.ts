@@ -29,7 +29,7 @@ describe('area selection', () => {
     // Back from the districts changes nothing; the city list is still there to pick again.
     await page.locator('[data-window="home/district_city_win"] [aria-label="返回"]').click()
     await expect.poll(() => windows(page)).toEqual(['root', 'home/address_win'])
-    expect(await page.locator('.root-location-text').textContent()).toBe('定位中...')
+    expect(await page.locator('.root-location-text').textContent()).toBe('定位失败')
     expect(await page.evaluate(() => localStorage.getItem('morvatin.area_id'))).toBeNull()
 
     // This time from the hot areas.
@@ -41,6 +41,11 @@ describe('area selection', () => {
     expect(await page.evaluate(() => localStorage.getItem('morvatin.area_id'))).toBe('500105')
     // 江北区 of 重庆, not of another city with a 江北区: its own banner.
     await expect.poll(() => carouselImages(page)).toEqual(['/demo/adv-jiangbei-1.svg'])
+
+    // After a restart, with location still failing, the chosen district stays in the header.
+    await page.reload()
+    await expect.poll(() => carouselImages(page), { timeout: 15_000 }).toEqual(['/demo/adv-jiangbei-1.svg'])
+    expect(await page.locator('.root-location-text').textContent()).toBe('江北区')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { expectAccessible } from './a11y'
 import { NETWORK_MEMBERS } from '../devserver/db/distributorTeam'
 import { phone, toast, useBrowser, win } from './browser'
 import { home, paySheet, pickRegion, pictureFile, typePlate, uploadLicence, uploadThroughCrop } from './road'
@@ -63,6 +64,8 @@ describe('the distributor in the browser', () => {
     expect(await records.locator('.top-ups__total').textContent()).toBe('总充值金额：¥3000.00')
     // The road closed beneath the records: no form left to send the order again.
     await expect.poll(() => Promise.all([form.count(), order.count(), confirm.count()])).toEqual([0, 0, 0])
+    // The distributor centre, where the road set out, stays beneath them.
+    expect(await centre.count()).toBe(1)
     expect(await records.locator('.top-ups__record').allTextContents()).toEqual([
       expect.stringMatching(new RegExp(`^车牌号：${plate}支付时间：\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d充值金额：￥3000.00支付状态：已支付享受维修费：￥3000.00单次维修上限：￥600.00客户姓名：路测付款客户电话：${customerMobile}$`)),
     ])
@@ -84,7 +87,15 @@ describe('the distributor in the browser', () => {
     const { page, context, errors } = await phone(browser())
     const centre = await openCentre(page, await seededLogin(baseUrl, TEAM_DISTRIBUTOR_MOBILE))
     await centre.getByRole('button', { name: '菜单' }).click()
-    await page.locator('.van-action-sheet').getByText('我的代理').click()
+    // A pop-up menu hanging just below its button, not a sheet from the bottom.
+    const menu = page.getByRole('menu')
+    const [button, list] = await Promise.all([centre.getByRole('button', { name: '菜单' }).boundingBox(), menu.boundingBox()])
+    expect(list!.y - (button!.y + button!.height)).toBeGreaterThanOrEqual(0)
+    expect(list!.y - (button!.y + button!.height)).toBeLessThan(12)
+    expect(button!.x + button!.width - (list!.x + list!.width)).toBeLessThan(12)
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['分享助力', '我的代理', '代理订单'])
+    await expectAccessible(page, 'the distributor centre menu')
+    await menu.getByRole('menuitem', { name: '我的代理' }).click()
     const team = win(page, 'member/distributor_team_win')
     await expect.poll(() => team.locator('.van-badge').allTextContents()).toEqual(['2', '2'])
     await team.getByText('二级代理').click()

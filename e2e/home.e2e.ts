@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { baseUrl } from './server'
 import type { Page } from 'playwright-core'
-import { expectError, phone, useBrowser } from './browser'
+import { expectError, phone, useBrowser, win } from './browser'
 const browser = useBrowser()
 
 const home = (page: Page) => page.locator('[data-frame="main"]')
@@ -86,6 +86,27 @@ describe('home tab', () => {
     await expect.poll(() => before!.evaluate((el) => el.isConnected)).toBe(false)
     expect(await carouselImages(page)).toEqual(['/demo/adv-yuzhong-1.svg', '/demo/adv-yuzhong-2.svg'])
     expect(await page.locator('.van-toast__text').allTextContents()).not.toContain('数据获取失败，请检测网络是否连接上')
+    expectError(errors, { message: /ERR_INTERNET_DISCONNECTED/ })
+    await context.close()
+  })
+
+  it('offline after a start that found the mall open, 商城 still opens the mall; a member who never had the record meets the placeholder', async () => {
+    const { page, context, errors } = await phone(browser())
+    const mallTile = home(page).locator('.home-tiles .icon-tiles__tile', { hasText: '商城' })
+    const serverOut = () => context.route(/index\.php\?/, (route) => route.abort('internetdisconnected'))
+
+    await page.goto(baseUrl)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('morvatin.app_shop_open'))).toBe('1')
+    await serverOut()
+    await page.reload()
+    await mallTile.click()
+    await win(page, 'shop/shop_index').waitFor()
+    expect(await page.locator('[data-window="home/shop_win"]').count()).toBe(0)
+
+    await page.evaluate(() => localStorage.removeItem('morvatin.app_shop_open'))
+    await page.reload()
+    await mallTile.click()
+    await expect.poll(() => win(page, 'home/shop_win').textContent()).toContain('商城正在建设中,敬请期待...')
     expectError(errors, { message: /ERR_INTERNET_DISCONNECTED/ })
     await context.close()
   })

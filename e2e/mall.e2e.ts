@@ -93,6 +93,16 @@ describe('the mall', () => {
     await expect.poll(() => cart.locator('.my-cart__sum').textContent()).toBe('合计￥674.00')
     await expect.poll(() => badge(page).textContent()).toBe('3')
     await expect.poll(() => cart.locator('.my-cart__footer .van-checkbox__icon--checked').count()).toBe(1)
+    // An emptied quantity, left: refused, the last accepted one again, and the checkout takes it.
+    await wipers.locator('.cart-entry__field').fill('')
+    await wipers.locator('.cart-entry__field').blur()
+    await expect.poll(() => toast(page).allTextContents()).toContain('购买数目必须大于1')
+    expect(await wipers.locator('.cart-entry__field').inputValue()).toBe('2')
+    await cart.getByRole('button', { name: '去结算' }).click()
+    const checkout = win(page, 'shop/confirm_order_win')
+    await expect.poll(() => checkout.locator('.checkout-shop').count()).toBeGreaterThan(0)
+    expect(await toast(page).allTextContents()).not.toContain('购物车数据有误')
+    await back(page, 'shop/confirm_order_win')
 
     // The mall's own cart tab shows the same cart.
     await back(page, 'shop/my_cart_win')

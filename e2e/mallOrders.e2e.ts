@@ -30,22 +30,27 @@ async function memberWithCart(mobile: string): Promise<string> {
   return key
 }
 
+/** The member's app, the mall's cart tab with everything ticked, then "去结算": the checkout. */
+async function checkoutFromCart(page: Page, key: string): Promise<Locator> {
+  await startWithSession(page, baseUrl, { key })
+  await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
+  const mall = win(page, 'shop/shop_index')
+  await mall.locator('.mall-tab', { hasText: '购物车' }).click()
+  const cart = mall.locator('[data-frame="my_cart"]')
+  await cart.locator('.cart-entry').nth(1).waitFor()
+  await cart.locator('.my-cart__footer .van-checkbox').click()
+  await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
+  await cart.getByRole('button', { name: '去结算' }).click()
+  return win(page, 'shop/confirm_order_win')
+}
+
 describe('mall orders', () => {
   it('from the cart to another address, paid by WeChat Pay, shipped, received, evaluated with a picture and read on the goods detail', async () => {
     const { page, context, errors } = await phone(browser())
     const key = await memberWithCart('13700018018')
-    await startWithSession(page, baseUrl, { key })
-    await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
-    const mall = win(page, 'shop/shop_index')
-    await mall.locator('.mall-tab', { hasText: '购物车' }).click()
-    const cart = mall.locator('[data-frame="my_cart"]')
-    await cart.locator('.cart-entry').nth(1).waitFor()
-    await cart.locator('.my-cart__footer .van-checkbox').click()
-    await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
-    await cart.getByRole('button', { name: '去结算' }).click()
+    const checkout = await checkoutFromCart(page, key)
 
     // The checkout: both shops' goods, the amounts and the default address.
-    const checkout = win(page, 'shop/confirm_order_win')
     await expect.poll(() => checkout.locator('.store-heading').allTextContents()).toEqual(['晓梅汽修（武侯店）', '渝快修汽车服务（龙溪店）'])
     await expect.poll(() => checkout.locator('.checkout-amounts').textContent()).toBe('商品金额￥437.80运费￥10.00')
     await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('新牌坊三路18号')
@@ -133,6 +138,44 @@ describe('mall orders', () => {
     const mine = all.locator('.goods-evaluation', { hasText: '路测：机油到货很快，包装完好。' })
     await mine.waitFor()
     await expect.poll(() => mine.locator('.goods-evaluation__picture[src*="/uploads/"]').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a back in the second after choosing an address keeps the checkout; an order left unpaid is paid from the checkout', async () => {
+    const { page, context, errors } = await phone(browser())
+    const key = await memberWithCart('13700018023')
+    await post(baseUrl, 'MemberAddress/address_add', {
+      key, true_name: '路测另址', tel_phone: '13700018023', mob_phone: '13700018023', province_id: '510000', city_id: '510100', area_id: '510107',
+      area_info: '四川省 成都市 武侯区', address: '人民南路四段27号', is_default: '0', address_id: '',
+    })
+    const checkout = await checkoutFromCart(page, key)
+    await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('新牌坊三路18号')
+
+    // The choice is marked at once; the back in the pause closes the list alone.
+    await checkout.locator('.checkout-address').click()
+    const addresses = win(page, 'shop/my_address_win')
+    const other = addresses.locator('.address', { hasText: '人民南路四段27号' })
+    await other.locator('.address__body').click()
+    await expect.poll(() => other.getAttribute('class')).toContain('address--chosen')
+    await page.goBack()
+    await addresses.waitFor({ state: 'detached' })
+    await page.waitForTimeout(1500)
+    expect(await openWindows(page)).toEqual(['root', 'shop/shop_index', 'shop/confirm_order_win'])
+    await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('人民南路四段27号')
+
+    // Placed, the payment cancelled and left: the checkout offers to pay that order.
+    await checkout.getByRole('button', { name: '确认下单' }).click()
+    const payment = win(page, 'shop/payment_order_win')
+    await expect.poll(() => payment.locator('.mall-pay__amount').textContent()).toBe('本单请支付￥447.80')
+    await payment.getByRole('button', { name: '立即支付' }).click()
+    await paySheet(page).getByRole('button', { name: '取消' }).click()
+    await paySheet(page).waitFor({ state: 'detached' })
+    await page.goBack()
+    await payment.waitFor({ state: 'detached' })
+    await expect.poll(() => checkout.locator('.checkout-footer').textContent()).toContain('订单已提交，等待支付')
+    await checkout.getByRole('button', { name: '去支付' }).click()
+    await expect.poll(() => payment.locator('.mall-pay__amount').textContent()).toBe('本单请支付￥447.80')
     expect(errors).toEqual([])
     await context.close()
   })

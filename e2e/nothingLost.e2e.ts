@@ -90,6 +90,12 @@ describe('nothing lost on the order form', () => {
     // The keyboard opens again as it was left; a plate still goes in.
     await typePlate(page, form, '渝A9L001')
     expect(await form.getByPlaceholder('请输入车牌号').inputValue()).toBe('渝A9L001')
+    // Opened by mistake, its close control leaves the field as it was, with no back needed.
+    await form.getByPlaceholder('请输入车牌号').click()
+    await page.getByRole('button', { name: '车牌第3位' }).click()
+    await page.getByRole('button', { name: '关闭车牌键盘' }).click()
+    await expect.poll(() => page.locator('.plate-overlay').count()).toBe(0)
+    expect(await form.getByPlaceholder('请输入车牌号').inputValue()).toBe('渝A9L001')
     // Once the keyboard is gone, back is the window's own again.
     await page.goBack()
     await expect.poll(() => form.count()).toBe(0)

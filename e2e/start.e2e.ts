@@ -9,7 +9,8 @@ describe('start window', () => {
     const { page, context, errors } = await phone(browser())
     await page.goto(baseUrl)
     await expect.poll(() => page.locator('.root-title').textContent()).toBe('Morvatin')
-    expect(await page.locator('.root-location-text').textContent()).toBe('定位中...')
+    // No location permission: the header says so, and still opens the area selection.
+    await expect.poll(() => page.locator('.root-location-text').textContent()).toBe('定位失败')
     expect(await page.locator('.root-tab').allTextContents()).toEqual(['首页', '推广', '资讯', '我的'])
     await page.locator('.root-tab', { hasText: '我的' }).click()
     await expect.poll(() => page.locator('[data-window="account/login_win"]').count()).toBe(1)

@@ -165,8 +165,8 @@ describe('personal profile: saving', () => {
 })
 
 describe('personal profile: avatar', () => {
-  it('picks from the album straight into the crop overlay with the ordinary box; nothing picked gives 获取失败', async () => {
-    const screen = await open({ media: [{ path: 'blob:picked' }, undefined] })
+  it('picks from the album straight into the crop overlay with the ordinary box; a failed pick gives 获取失败', async () => {
+    const screen = await open({ media: [{ path: 'blob:picked' }, new Error('album refused')] })
     await screen.wrapper.find('[data-dom-id="member_avatar"]').trigger('click')
     await screen.flush()
     expect(screen.fake.rec.dialogs).toEqual([])

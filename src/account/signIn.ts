@@ -12,7 +12,7 @@ export const REGISTER_FAILED = '注册失败，请稍后重试'
 /** The phone's system type, sent as `client` by logins and registrations. */
 export const client = (): string => platform().device.systemType()
 
-type Identity = Partial<Record<Exclude<keyof SessionKeys, 'key' | 'area_id' | 'city_name' | 'data_list'>, unknown>>
+type Identity = Partial<Record<Exclude<keyof SessionKeys, 'key' | 'area_id' | 'area_name' | 'city_name' | 'data_list' | 'app_shop_open'>, unknown>>
 
 /**
  * Writes the new session: the key, and each identity value given. A value the reply left out is

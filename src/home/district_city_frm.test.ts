@@ -33,6 +33,7 @@ describe('area selection: the district list', () => {
     await screen.tap('江北区')
     expect(screen.requests[1]).toMatchObject({ endpoint: 'Area/area_info', fields: { area_name: '江北区', area_deep: 2, area_parent_id: '500100' } })
     expect(screen.fake.platform.storage.get('area_id')).toBe(500105)
+    expect(screen.fake.platform.storage.get('area_name')).toBe('江北区')
     expect(screen.sent).toEqual([{ name: 'event_area', extra: { area_id: 500105, city_name: '江北区' } }])
     expect(screen.fake.rec.closedTo).toEqual([{ name: 'root', animation: 'from_left' }])
   })

@@ -82,6 +82,20 @@ describe('home tab', () => {
     expect(screen.opened).toEqual([expect.objectContaining({ page: 'home/article_win', params: { article_id: '2' } })])
   })
 
+  it('with no reply anywhere: the news failure text with its retry, no end text, no empty ticker or advert boxes', async () => {
+    const none = replies.timeout()
+    const screen = await openHome({ banner: none, block: none, notices: none, news: none })
+    expect(screen.text()).not.toContain('没有更多了')
+    expect(screen.wrapper.find('.notice-ticker').exists()).toBe(false)
+    expect(screen.wrapper.find('.advert-swipe').exists()).toBe(false)
+    expect(screen.wrapper.find('.advert-block').exists()).toBe(false)
+    screen.answer('Article/get_article_list', articles({ article_id: 3, article_title: '春季保养' }))
+    await screen.tap('加载失败，点击重新加载')
+    expect(screen.wrapper.findAll('.news-list__item')).toHaveLength(1)
+    expect(screen.text()).not.toContain('加载失败，点击重新加载')
+    expect(screen.text()).toContain('没有更多了')
+  })
+
   it.each([
     [[], false, 0, false],
     [[advert('a1'), advert('a2')], true, 1, false],
@@ -269,5 +283,20 @@ describe('update check and mall flag', () => {
     await screen.tap('商城')
     expect(screen.opened.map((w) => w.page)).toEqual([page])
     expect(screen.toasts).toEqual([])
+  })
+  it.each([
+    ['no reply, the last record said open', 1, replies.timeout(), 'shop/shop_index'],
+    ['no reply, the last record said closed', 0, replies.timeout(), 'home/shop_win'],
+    ['a failure code, the last record said open', 1, { code: 400, datas: { error: 'x' } }, 'shop/shop_index'],
+    ['a new record closes a mall kept open', 1, record({ app_shop_open: 0 }), 'home/shop_win'],
+  ])('%s: 商城 opens %s', async (_, kept, reply, page) => {
+    const screen = await openHome({ version: reply }, { session: { app_shop_open: kept } })
+    await screen.tap('商城')
+    expect(screen.opened.map((w) => w.page)).toEqual([page])
+  })
+
+  it('keeps the flag of the record that arrived for the next start', async () => {
+    const screen = await openHome({ version: record({ app_shop_open: '1' }) })
+    expect(screen.fake.platform.storage.get('app_shop_open')).toBe(1)
   })
 })

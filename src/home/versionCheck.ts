@@ -2,6 +2,7 @@
 import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
 import { at, codeIs, num, rec, str, type Reply } from '../shell/reply'
+import { session } from '../shell/session'
 import { isSecureAddress } from '../shell/webAddress'
 
 export interface VersionRecord {
@@ -35,6 +36,14 @@ export function mallFlagOf(record: VersionRecord | undefined): number {
   return record?.app_shop_open === 1 ? 1 : 0
 }
 
+/**
+ * The flag of the last record that arrived, so that offline the mall a member already reached
+ * is not called under construction; 0 for a member who never received one.
+ */
+export function keptMallFlag(): number {
+  return Number(session.get('app_shop_open')) === 1 ? 1 : 0
+}
+
 /** Any difference of version text counts, an older server version too; a record without one offers nothing. */
 export function offersUpdate(record: VersionRecord, ownVersion: string): boolean {
   return record.app_version_check === 1 && record.app_version !== '' && record.app_version !== ownVersion
@@ -62,6 +71,8 @@ export async function checkVersion(page: PageScope, setMallFlag: (flag: number) 
   const reply = await page.post('Loan/check_version', undefined, { timeout: 30_000, quiet: true })
   const record = readVersion(reply)
   if (!record) return
-  setMallFlag(mallFlagOf(record))
+  const flag = mallFlagOf(record)
+  session.set('app_shop_open', flag)
+  setMallFlag(flag)
   if (offersUpdate(record, platform().device.appVersion())) await offerUpdate(page, record)
 }

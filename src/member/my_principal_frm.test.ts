@@ -49,6 +49,14 @@ describe('garage', () => {
     expect(card.text()).toContain('时限：无')
   })
 
+  it('reloads from page 1 of the shown tab when a scan payment charged a fund', async () => {
+    const screen = await garage()
+    await screen.tap('保养服务')
+    await screen.emit('scan_pay_success', { order_id: 20 })
+    expect(listRequests(screen).at(-1)).toEqual([{ key: 'k', goods_type: 2, system_bangben: 'new' }, { curpage: '1', page: '10' }])
+    expect(listRequests(screen)).toHaveLength(3)
+  })
+
   it('an empty garage leads back to the start window\'s home tab, not to a bare home page', async () => {
     const screen = await garage({ 'MemberInfo/my_loan_order': listOf([]) })
     await screen.tap('去首页 >')

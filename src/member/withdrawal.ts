@@ -14,11 +14,13 @@ export function emptyWithdrawal(): WithdrawalForm {
 }
 
 const DECIMAL = /^-?\d+(\.\d+)?$/
+// What a member may type as a number: a sign, and digits with a decimal point anywhere in them.
+const TYPED_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /** A typed amount as a number; NaN for anything else, an empty input included. */
 export function amountOf(text: string): number {
   const t = text.trim()
-  return DECIMAL.test(t) ? Number(t) : NaN
+  return TYPED_NUMBER.test(t) ? Number(t) : NaN
 }
 
 /**

@@ -116,6 +116,7 @@ describe('face-to-face payment', () => {
     await screen.wrapper.find('.store-pay__submit button').trigger('click')
     expect(screen.toasts).toEqual(['订单信息已提交，待修理厂上传数据审核', '请重新扫码再操作！'])
     expect(screen.wrapper.find('.van-button--loading').exists()).toBe(true)
+    expect(screen.sent.filter((e) => e.name === 'scan_pay_success')).toHaveLength(1)
     await screen.advance(999)
     expect(screen.opened).toEqual([])
     await screen.advance(1)

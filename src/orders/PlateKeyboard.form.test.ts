@@ -59,6 +59,21 @@ describe('plate field', () => {
     expect(f.panel()).toBe('hidden')
   })
 
+  it('its close control leaves the field as it was, from the cover or a panel', async () => {
+    const f = await form()
+    await f.field().trigger('click')
+    await f.press('车牌第1位', '京', 'B', '确定')
+    await f.field().trigger('click')
+    await f.press('车牌第3位', '7')
+    await f.press('关闭车牌键盘')
+    expect(f.panel()).toBe('hidden')
+    expect(f.sent()).toBe('京B')
+    await f.field().trigger('click')
+    await f.press('关闭车牌键盘')
+    expect(f.panel()).toBe('hidden')
+    expect(f.sent()).toBe('京B')
+  })
+
   it('shows the same cells when the field is tapped again', async () => {
     const f = await form()
     await f.field().trigger('click')

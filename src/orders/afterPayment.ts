@@ -1,3 +1,4 @@
+import { DISTRIBUTOR_CENTRE } from '../home/distributorCheck'
 import { num } from '../shell/reply'
 
 export const GARAGE_PAGE = 'member/my_principal_win'
@@ -12,4 +13,13 @@ export const OWN_ORDER = 2
  */
 export function afterPaymentPage(orderType: unknown): string {
   return orderType === undefined || num(orderType) === OWN_ORDER ? GARAGE_PAGE : RECHARGE_RECORDS_PAGE
+}
+
+/**
+ * The window the paid road set out from, which stays beneath the screen the road ends on: the
+ * distributor centre for a customer's top-up (only the form and the payment close), the start
+ * window otherwise.
+ */
+export function afterPaymentFrom(target: string): string | undefined {
+  return target === RECHARGE_RECORDS_PAGE ? DISTRIBUTOR_CENTRE : undefined
 }

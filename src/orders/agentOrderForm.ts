@@ -22,7 +22,12 @@ const texts = (v: unknown) => (Array.isArray(v) ? v : []).map(str)
 export function readAgentPackage(reply: Reply | undefined): AgentPackage | undefined {
   const info = at(reply, 'loan_goods_info')
   if (!isRecord(info)) return undefined
-  return { amounts: texts(info.pt_actual_amount_input).filter((a) => a !== ''), caps: texts(info.pt_repair_price_level) }
+  // Amount and cap pair by position in the reply: pair them first, then drop the empty amounts.
+  const caps = texts(info.pt_repair_price_level)
+  const pairs = texts(info.pt_actual_amount_input)
+    .map((amount, i) => ({ amount, cap: caps[i] ?? '' }))
+    .filter((p) => p.amount !== '')
+  return { amounts: pairs.map((p) => p.amount), caps: pairs.map((p) => p.cap) }
 }
 
 export function capOf(pkg: AgentPackage, index: number | undefined): string {

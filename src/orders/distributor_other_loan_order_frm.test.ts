@@ -86,6 +86,13 @@ describe('opening the form', () => {
     expect(s.wrapper.find('.loan-price__cap').text()).toBe('300.00')
     expect(s.requests).toHaveLength(before)
   })
+
+  it('an empty amount entry drops out with its own cap, so the caps after it stay with their amounts', async () => {
+    const s = await open({ pkg: { loan_goods_info: { id: 1, pt_actual_amount_input: ['1000', '', '5000'], pt_repair_price_level: ['300.00', '600.00', '1000.00'] } } })
+    expect(s.wrapper.findAll('.loan-price__amount').map((b) => b.text())).toEqual(['1000', '5000'])
+    await s.tap('5000')
+    expect(s.wrapper.find('.loan-price__cap').text()).toBe('1000.00')
+  })
 })
 
 describe('the customer look-up', () => {

@@ -69,6 +69,14 @@ describe('order confirmation', () => {
     expect(screen.fake.openNames).toEqual(['root', GARAGE_PAGE])
   })
 
+  it('after a customer\'s top-up keeps the distributor centre beneath the recharge records', async () => {
+    const screen = await open({ info: info(1) })
+    screen.fake.openNames.splice(0, Infinity, 'root', 'member/distributor_center_win', 'orders/distributor_other_loan_order_win', 'orders/other_order_pay_win', WIN)
+    await screen.tap('确认支付')
+    await screen.advance(1500 + ROAD_CLOSE_DELAY)
+    expect(screen.fake.openNames).toEqual(['root', 'member/distributor_center_win', RECHARGE_RECORDS_PAGE])
+  })
+
   it('shows the server\'s refusal of a trade number and pays nothing', async () => {
     const screen = await open({ code: { error: '该订单已支付' } })
     await screen.tap('确认支付')

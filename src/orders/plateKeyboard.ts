@@ -87,6 +87,11 @@ export function closePanel(s: PlateState): PlateState {
   return { ...s, panel: 'none' }
 }
 
+/** The overlay's close control: everything hidden, the cells kept, no plate handed back. */
+export function closeOverlay(s: PlateState): PlateState {
+  return { ...s, panel: 'hidden' }
+}
+
 /** A letter or digit key; `message` is the short warning to show instead of entering it. */
 export function pressCharacter(s: PlateState, key: string): { state: PlateState; message?: string } {
   if (!isCharacterKey(key) || s.cursor >= CHARACTER_CELLS) return { state: s }

@@ -15,7 +15,7 @@ export type { MapApp, MapRoute, Maps } from './plugins/maps'
 export type { Alipay, AlipayConfig, AlipaySignedOrder, AlipayTrade, WxPay, WxPayConfig, WxPayPrepay, WxPayTrade } from './plugins/payment'
 export type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
 export type { Scanner } from './plugins/scanner'
-export type { ImageBrowser, PopupMenu, ShareSheet } from './plugins/sharing'
+export type { ImageBrowser, MenuAnchor, PopupMenu, ShareSheet } from './plugins/sharing'
 export type { QQ, QQUser, WeChat, WeChatFailure, WeChatUser } from './plugins/social'
 
 // What a page may ask of the phone. The browser, a native shell later and the tests
@@ -204,6 +204,7 @@ export interface PickedImage {
 }
 
 export interface Media {
+  /** Undefined when the member backed out; a failure rejects. */
   pick(source: 'camera' | 'album'): Promise<PickedImage | undefined>
 }
 

@@ -23,6 +23,8 @@ export interface EventMap {
   reload_goods_order: { status: number }
   update_cart: Record<string, never>
   delete_all: Record<string, never>
+  /** Our own, beside the server's table: a face-to-face payment charged a garage order's fund. */
+  scan_pay_success: { order_id: Id }
   /** From the container, when the app is opened from a tapped notification. */
   appintent: { push?: PushNotice }
   /** From the container, when this page is scrolled to its end. */

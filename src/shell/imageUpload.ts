@@ -27,8 +27,12 @@ export async function comm_img_upload(page: PageScope, dom_id: string, kind: Pho
 export async function takePicture(page: PageScope, dom_id: string, kind: PhotoKind, source: PickSource): Promise<void> {
   const { media, docCamera } = platform().plugins
   const picker = source === 'camera' && isDocument(kind) ? docCamera : media
-  const picked = await picker.pick(source).catch(() => undefined)
-  if (!page.alive) return
+  const picked = await picker.pick(source).then(
+    (p) => p ?? 'cancelled',
+    () => undefined,
+  )
+  if (!page.alive || picked === 'cancelled') return
+  // Backing out of the album or the camera is silent; only a real failure says so.
   if (!picked?.path) return page.tips(NOTHING_PICKED)
   commopenFrame(page, picked.path, dom_id, kind)
 }

@@ -8,7 +8,7 @@ const badge = (screen: Awaited<ReturnType<typeof mountPage>>) =>
 describe('start window', () => {
   it('shows the header, the four tabs and opens indexGroup at tab 0', async () => {
     const screen = await mountPage('shell/index')
-    expect(screen.text()).toContain('定位中...')
+    expect(screen.text()).toContain('定位失败')
     expect(screen.text()).toContain('Morvatin')
     expect(screen.wrapper.findAll('.root-tab').map((t) => t.text())).toEqual(['首页', '推广', '资讯', '我的'])
     const [group] = screen.fake.rec.groups
@@ -73,19 +73,31 @@ describe('start window', () => {
     expect(screen.fake.platform.storage.get('city_name')).toBe('重庆市')
   })
 
-  it('keeps 定位中... and the old city when the address lookup fails; stores an empty city without a fix', async () => {
+  it('says 定位失败 and keeps the old city when the address lookup fails; stores an empty city without a fix', async () => {
     const failed = await mountPage('shell/index', { session: { city_name: '成都市' }, position: { longitude: 1, latitude: 2 } })
-    expect(failed.wrapper.find('.root-location').text()).toBe('定位中...')
+    expect(failed.wrapper.find('.root-location').text()).toBe('定位失败')
     expect(failed.fake.platform.storage.get('city_name')).toBe('成都市')
     const none = await mountPage('shell/index', { session: { city_name: '成都市' } })
-    expect(none.wrapper.find('.root-location').text()).toBe('定位中...')
+    expect(none.wrapper.find('.root-location').text()).toBe('定位失败')
     expect(none.fake.platform.storage.get('city_name')).toBe('')
+    await none.tap('定位失败')
+    expect(none.opened.map((w) => w.page)).toEqual(['home/address_win'])
+    expect(none.toasts).toEqual([])
+  })
+
+  it('shows the district chosen before a restart until a located city replaces it', async () => {
+    const failed = await mountPage('shell/index', { session: { area_id: 12, area_name: '渝中区' } })
+    expect(failed.wrapper.find('.root-location').text()).toBe('渝中区')
+    const located = await mountPage('shell/index', {
+      session: { area_id: 12, area_name: '渝中区' }, position: { longitude: 106.5, latitude: 29.5 }, geocode: { city: '重庆市' },
+    })
+    expect(located.wrapper.find('.root-location').text()).toBe('重庆市')
   })
 
   it('shows the chosen district only when event_area carries an area_id', async () => {
     const screen = await mountPage('shell/index')
     await screen.emit('event_area', { city_name: '渝中区' })
-    expect(screen.wrapper.find('.root-location').text()).toBe('定位中...')
+    expect(screen.wrapper.find('.root-location').text()).toBe('定位失败')
     await screen.emit('event_area', { area_id: 12, city_name: '渝中区' })
     expect(screen.wrapper.find('.root-location').text()).toBe('渝中区')
   })

@@ -24,6 +24,8 @@ export interface PageScope {
   readonly frame: string | undefined
   readonly params: Params
   readonly alive: boolean
+  /** Whether this page's window is the one on top (no window opened over it). */
+  readonly onTop: boolean
   param(name: string): string
   onReady(fn: () => void): void
   openWin(path: string, params?: Params, o?: OpenWinOptions): void
@@ -111,6 +113,9 @@ function createScope(h: PageHandle): PageScope {
     params: h.params,
     get alive() {
       return h.alive
+    },
+    get onTop() {
+      return p.windows.names().at(-1) === h.address.win
     },
     param(name) {
       const v = h.params[name]

@@ -5,6 +5,9 @@ import { at, envelopedError, flatError, list, type Reply } from './reply'
 export type ListStatus = 'idle' | 'refreshing' | 'loading' | 'ended' | 'empty'
 
 export const DEFAULT_PAGE_SIZE = 10
+/** Shown in place of a page that did not arrive; a tap asks for it again. */
+export const LOAD_FAILED_TEXT = '加载失败，点击重新加载'
+export const END_TEXT = '没有更多了'
 
 export interface PagedListModel {
   readonly status: ListStatus

@@ -207,11 +207,13 @@ describe('starting the pipeline from a field', () => {
   it.each([
     ['the camera', 0],
     ['the album', 1],
-  ])('shows 获取失败 when %s gives nothing back', async (_what, button) => {
-    const screen = await mountComponent(form().component, { answers: { actionSheet: [button] }, media: [undefined] })
-    await screen.wrapper.find('[data-dom-id="head"]').trigger('click')
-    await screen.flush()
-    expect(screen.toasts).toEqual(['获取失败'])
+  ])('shows 获取失败 only when %s fails; backing out of it is silent', async (_what, button) => {
+    const screen = await mountComponent(form().component, { answers: { actionSheet: [button, button, button] }, media: [new Error('no camera'), { path: '' }, undefined] })
+    for (let i = 0; i < 3; i++) {
+      await screen.wrapper.find('[data-dom-id="head"]').trigger('click')
+      await screen.flush()
+    }
+    expect(screen.toasts).toEqual(['获取失败', '获取失败'])
     expect(screen.fake.rec.frames).toEqual([])
   })
 

@@ -13,12 +13,17 @@ export interface SessionKeys {
   area_id: Id
   city_name: string
   data_list: Record<string, unknown>[]
+  /** Name of the district stored as `area_id`, shown in the start window's header. */
+  area_name: string
+  /** The mall flag of the last version record that arrived (1: the mall is open). */
+  app_shop_open: Id
 }
 
 export type SessionKey = keyof SessionKeys
 
 export const sessionKeys: readonly SessionKey[] = [
   'key', 'uid', 'phone', 'username', 'userimage', 'isstore', 'area_id', 'city_name', 'data_list',
+  'area_name', 'app_shop_open',
 ]
 
 const readers: { [K in SessionKey]: (v: unknown) => SessionKeys[K] | undefined } = {
@@ -30,6 +35,8 @@ const readers: { [K in SessionKey]: (v: unknown) => SessionKeys[K] | undefined }
   isstore: id,
   area_id: id,
   city_name: text,
+  area_name: text,
+  app_shop_open: id,
   data_list: (v) => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : undefined),
 }
 

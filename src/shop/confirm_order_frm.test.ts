@@ -106,11 +106,15 @@ describe('the checkout', () => {
     if (params.ifcart === 0) expect(order).not.toHaveProperty('ifcart')
     expect(s.opened.map((w) => [w.page, w.params])).toEqual([['shop/payment_order_win', { pay_sn: '240512000099' }]])
     expect(kept(s)).toEqual({ cart_id: '0', ifcart: '0', address_id: '0', use_points: '0', voucher_id: '0', voucher_price: '0' })
-    // Placed: the button stays busy, and a second tap places nothing more.
-    expect(s.wrapper.find('.checkout-footer .van-button--loading').exists()).toBe(true)
-    await s.wrapper.find('.checkout-footer .van-button').trigger('click')
-    await s.flush()
+    // Placed and left unpaid: the screen says so, and the button pays that order, placing nothing more.
+    expect(s.wrapper.find('.checkout-footer').text()).toContain('订单已提交，等待支付')
+    expect(s.wrapper.find('.checkout-footer .van-button--loading').exists()).toBe(false)
+    await s.tap('去支付')
     expect(sent(s, 'MemberBuy/buy_step2')).toHaveLength(1)
+    expect(s.opened.map((w) => [w.page, w.params])).toEqual([
+      ['shop/payment_order_win', { pay_sn: '240512000099' }],
+      ['shop/payment_order_win', { pay_sn: '240512000099' }],
+    ])
   })
 
   it('a refused order shows the server’s text and can be sent again', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RecordedRequest, ReplyScript } from '../platform/fake'
+import { replies, type RecordedRequest, type ReplyScript } from '../platform/fake'
 import { mountPage, type Screen } from '../testing/mountPage'
 
 const OIL_SPECS = {
@@ -45,6 +45,15 @@ const quantity = (s: Screen) => s.wrapper.find<HTMLInputElement>('.quantity-fiel
 const countdown = (s: Screen) => s.wrapper.findAll('.goods-detail .offer-countdown__value').map((v) => v.text()).join(' ')
 
 describe('the goods detail', () => {
+  it('with no reply shows the failure text, whose tap asks again and shows the goods', async () => {
+    const s = await openDetail({ 'Goods/goods_detail': replies.timeout() })
+    expect(s.text()).toContain('加载失败，点击重新加载')
+    s.answer('Goods/goods_detail', details)
+    await s.tap('加载失败，点击重新加载')
+    expect(s.wrapper.find('.goods-detail__name').text()).toBe('机油1')
+    expect(s.text()).not.toContain('加载失败')
+  })
+
   it('asks by GET with the goods and the key, and shows the goods', async () => {
     const s = await openDetail()
     expect(detailRequests(s).map((r) => [r.method, r.fields])).toEqual([['GET', { goods_id: '1', key: 'k1' }]])

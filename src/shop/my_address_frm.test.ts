@@ -40,10 +40,20 @@ describe('the address list', () => {
     const s = await openList({ isOrder: true })
     await row(s, 2).find('.address__body').trigger('click')
     expect(s.sent).toEqual([{ name: 'select_address', extra: { address_id: '2' } }])
+    expect(row(s, 2).classes()).toContain('address--chosen')
+    expect(row(s, 2).text()).toContain('已选择')
     await s.advance(999)
     expect(s.closed).toEqual([])
     await s.advance(1)
     expect(s.closed).toEqual(['shop/my_address_win'])
+  })
+
+  it('leaves the list open when another window came over it in the pause', async () => {
+    const s = await openList({ isOrder: true })
+    await row(s, 2).find('.address__body').trigger('click')
+    await s.tap('编辑')
+    await s.advance(1000)
+    expect(s.closed).toEqual([])
   })
 
   it('opened from the member centre, the same tap does nothing', async () => {

@@ -108,15 +108,28 @@ describe('the cart', () => {
     expect(s.requests.filter((r) => r.endpoint === 'MemberCart/cart_edit_quantity').map((r) => r.fields.quantity)).toEqual([1])
   })
 
-  it('leaving a typed field sends its digits; a refusal leaves the field as typed and sends no update_cart', async () => {
+  it('leaving a typed field sends its digits; a refusal shows the last accepted quantity again and sends no update_cart', async () => {
     const s = await openCart({ r: { 'MemberCart/cart_edit_quantity': { code: 400, datas: { error: '库存不足' } } } })
     await field(s, 12).setValue('5x0')
     await field(s, 12).trigger('change')
     await s.flush()
     expect(s.requests.at(-1)?.fields).toEqual({ key: 'k1', cart_id: '12', quantity: '50' })
     expect(s.toasts).toEqual(['库存不足'])
-    expect(field(s, 12).element.value).toBe('50')
+    expect(field(s, 12).element.value).toBe('3')
     expect(s.sent).toEqual([])
+  })
+
+  it.each(['', '0'])('a field left as %j is refused with 购买数目必须大于1, shows the last quantity and checks out with it', async (typed) => {
+    const s = await openCart()
+    await field(s, 12).setValue(typed) // input, then change as the field is left
+    await s.flush()
+    expect(s.toasts).toEqual(['购买数目必须大于1'])
+    expect(s.requests.filter((r) => r.endpoint === 'MemberCart/cart_edit_quantity')).toEqual([])
+    expect(field(s, 12).element.value).toBe('3')
+    await row(s, 12).find('.cart-entry__tick').trigger('click')
+    await s.flush()
+    await s.tap('去结算')
+    expect(s.opened.at(-1)?.params).toMatchObject({ cart_id: '12|3' })
   })
 
   it('the delete icon asks first; only "确认" deletes, then reloads and sends update_cart', async () => {

@@ -35,7 +35,7 @@ describe('the mall window', () => {
     expect(badge(s)).toBe('5')
   })
 
-  it('without a session shows 0 and asks nothing; the cart tab opens the login window; a login fills the badge', async () => {
+  it('without a session shows 0 and asks nothing; the cart tab opens the login window; a login fills the badge and shows the cart', async () => {
     const s = await openMall({ session: {} })
     expect(badge(s)).toBe('0')
     expect(s.requests).toEqual([])
@@ -46,6 +46,8 @@ describe('the mall window', () => {
     await s.emit('login_successEvent', { key: 'k2' })
     expect(s.requests.map((r) => r.fields)).toEqual([{ key: 'k2' }])
     expect(badge(s)).toBe('3')
+    expect(s.fake.rec.groupIndex).toEqual([{ group: 'indexGroup', index: 2 }])
+    expect(s.wrapper.find('.mall-tab--active').text()).toContain('购物车')
   })
 
   it('a tab shows the frame of its place; the search bar opens the search window; back closes the mall', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ReplyScript } from '../platform/fake'
+import { replies, type ReplyScript } from '../platform/fake'
 import { mountPage, type Screen } from '../testing/mountPage'
 
 const record = (log_status: unknown, order_id = 162) => ({ order_id, time: '2024-04-29 14:20:00', cash: '1080.00', log_status })
@@ -32,6 +32,14 @@ describe('shop withdrawal records', () => {
       [{ key: 'k', month: 4, log_status: '1' }, '1'],
     ])
     expect(screen.text()).toContain('总金额：￥90.00')
+  })
+
+  it('a filter change without a reply takes the totals away with the records', async () => {
+    let n = 0
+    const screen = await open(() => (++n === 1 ? page([record(0)]) : replies.timeout()))
+    await choose(screen, '月份', '4')
+    expect(screen.text()).not.toContain('2556.00')
+    expect(screen.text()).not.toContain('864.00')
   })
 
   it.each([

@@ -52,13 +52,15 @@ describe('repair orders: the list', () => {
   })
 
   // Before, the cards of the earlier month stayed under the new filter, passing for its orders.
-  it('a refused filter change is shown and leaves no cards of the earlier filter', async () => {
+  it('a refused filter change is shown and leaves no cards nor totals of the earlier filter', async () => {
     let n = 0
     const screen = await open(() => (++n === 1 ? page([order(0)]) : { error: '月份有误' }))
     expect(screen.text()).toContain('渝A8K2D6')
     await choose(screen, '月份', '3')
     expect(screen.toasts).toEqual(['月份有误'])
     expect(screen.text()).not.toContain('渝A8K2D6')
+    expect(screen.text()).not.toContain('6310.00')
+    expect(screen.text()).not.toContain('817.00')
   })
 
   it('no orders: "暂无相关订单~" and "返回修理厂 >", which closes the list', async () => {

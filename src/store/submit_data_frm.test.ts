@@ -72,8 +72,8 @@ describe('repair-order documents: the camera guide', () => {
     expect(screen.fake.rec.frames).toHaveLength(2)
   })
 
-  it('the system back closes the guide and leaves the form open; a camera with no picture says "获取失败"', async () => {
-    const screen = await open(EARLIER, { media: [undefined] })
+  it('the system back closes the guide and leaves the form open; a camera that fails says "获取失败"', async () => {
+    const screen = await open(EARLIER, { media: [new Error('camera failed')] })
     await tapAdd(screen)
     screen.fake.back('store/submit_data_win')
     await screen.flush()

@@ -68,7 +68,8 @@ export interface FakeOptions extends FakePlacesOptions {
   /** Scripted answers for dialogs, sheets and pickers, taken in order. */
   answers?: { confirm?: number[]; actionSheet?: number[]; datePicker?: (string | undefined)[]; share?: boolean[]; popupMenu?: number[] }
   /** Pictures the camera, album or document camera give, in order. */
-  media?: (PickedImage | undefined)[]
+  /** Undefined: the member backed out; an Error: the pick failed. */
+  media?: (PickedImage | undefined | Error)[]
   /** Texts the scanner reads, in order (undefined: nothing read). */
   scans?: (string | undefined)[]
   cities?: (CitySelection | undefined)[]
@@ -133,6 +134,11 @@ export function createFakePlatform(o: FakeOptions = {}) {
   const backHandlers: (() => void)[] = []
   const answers = { confirm: [...(o.answers?.confirm ?? [])], actionSheet: [...(o.answers?.actionSheet ?? [])], datePicker: [...(o.answers?.datePicker ?? [])], share: [...(o.answers?.share ?? [])], popupMenu: [...(o.answers?.popupMenu ?? [])] }
   const media = [...(o.media ?? [])]
+  const pickNext = async () => {
+    const next = media.shift()
+    if (next instanceof Error) throw next
+    return next
+  }
   const scans = [...(o.scans ?? [])]
   const cities = [...(o.cities ?? [])]
   const plates = [...(o.plates ?? [])]
@@ -302,8 +308,8 @@ export function createFakePlatform(o: FakeOptions = {}) {
         bind: (b) => void rec.pushBinds.push(b),
         setBadge() {},
       },
-      media: { pick: async () => media.shift() },
-      docCamera: { pick: async () => media.shift() },
+      media: { pick: pickNext },
+      docCamera: { pick: pickNext },
       scanner: { scan: async () => scans.shift() },
       share: { share: async (o) => (rec.shares.push(o), answers.share.shift() ?? true) },
       popupMenu: { show: async ({ items }) => (rec.dialogs.push({ kind: 'popupMenu', msg: '', buttons: items }), answers.popupMenu.shift() ?? -1) },

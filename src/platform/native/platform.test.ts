@@ -68,6 +68,9 @@ describe('native platform', () => {
     expect(await photo?.blob?.text()).toBe('capacitor://localhost/_capacitor_file_/photo.jpg')
     expect(cap.Camera.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 100, saveToGallery: false, editable: 'no' }))
     expect(await platform.plugins.media.pick('album')).toBeUndefined()
+    // A refusal is a failure, not a cancel.
+    cap.Camera.takePhoto.mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'OS-PLUG-CAMR-0003' }))
+    await expect(platform.plugins.media.pick('camera')).rejects.toThrow('denied')
   })
 
   it('shares through the system sheet; a cancelled sheet is no share', async () => {

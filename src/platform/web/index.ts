@@ -15,7 +15,8 @@ import { lazyPlugin, loadOnce } from './lazyPlugin'
 import { webIdle } from './idle'
 import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
-import { createWebImageBrowser, createWebPopupMenu, createWebShareSheet } from './sharing'
+import { createWebPopupMenu } from './popupMenu'
+import { createWebImageBrowser, createWebShareSheet } from './sharing'
 import { createWebCropper } from './cropper'
 import { createWebCitySelector } from './citySelector'
 import { createWebCityList } from './cityList'
@@ -105,7 +106,7 @@ export function startWebApp(o: StartOptions) {
       alipay: lazyPlugin(() => payment().then((p) => p.alipay), { config: true, pay: true, payOrder: true }),
       wxpay: lazyPlugin(() => payment().then((p) => p.wxpay), { config: true, pay: true, payOrder: true }),
       share: createWebShareSheet(ui),
-      popupMenu: createWebPopupMenu(ui),
+      popupMenu: createWebPopupMenu(),
       imageBrowser: createWebImageBrowser(),
     },
     cacheImages(urls) {

@@ -25,10 +25,13 @@ describe('web stand-in of the iOS plate keyboard', () => {
     expect(document.querySelector('.plate-overlay')).toBeNull()
   })
 
-  it('closes without a plate on the back button', async () => {
+  it.each([
+    ['the back button', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['its close control', () => document.querySelector<HTMLElement>('[aria-label="关闭车牌键盘"]')!.click()],
+  ])('closes without a plate on %s', async (_, leave) => {
     const typed = createWebPlateKeyboard().open({ value: '渝A', showInput: true, newEnergy: false, hideAfterInput: true })
     await vi.waitFor(() => expect(cells()).toHaveLength(7))
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    leave()
     await expect(typed).resolves.toBeUndefined()
     expect(document.querySelector('.plate-overlay')).toBeNull()
   })

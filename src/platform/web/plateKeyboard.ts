@@ -5,7 +5,7 @@ import { BACK_CLOSES_CLASS } from './history'
 /**
  * The browser has no native plate keyboard: the stand-in shows the in-page one over the whole
  * screen, starting from the given plate with its character keys up. "确定" hands the plate back;
- * the browser's back button closes it without one.
+ * its close control and the browser's back button close it without one.
  */
 export function createWebPlateKeyboard(): PlateKeyboardPlugin {
   return {
@@ -32,6 +32,7 @@ export function createWebPlateKeyboard(): PlateKeyboardPlugin {
               state: state.value,
               'onUpdate:state': (s: typeof state.value) => (state.value = s),
               onConfirm: (plate: string) => finish(plate),
+              onClose: () => finish(undefined),
             }),
         })
         window.addEventListener('popstate', onBack)

@@ -1,4 +1,4 @@
-import type { ImageBrowser, PopupMenu, ShareSheet, Ui } from '../types'
+import type { ImageBrowser, ShareSheet, Ui } from '../types'
 
 export const COPY_TEXT = '复制'
 export const COPIED_TEXT = '已复制，可粘贴发送'
@@ -31,11 +31,6 @@ export function createWebShareSheet(ui: Ui): ShareSheet {
       return true
     },
   }
-}
-
-/** On the web a pop-up menu is an action sheet. */
-export function createWebPopupMenu(ui: Ui): PopupMenu {
-  return { show: ({ items }) => ui.actionSheet({ buttons: items }) }
 }
 
 /** Vant's image preview, loaded on first use; only web addresses are shown. */
