@@ -11,6 +11,7 @@ import {
   openConfirmation,
   openSandbox,
   payAndOpenGarage,
+  paySheet,
   placeOrder,
   start,
   tapRepairTile,
@@ -83,11 +84,12 @@ describe('the typical road in the browser', () => {
   it('cancelling in the sandbox says 支付失败 and keeps the confirmation for another try', async () => {
     const { page, context, errors } = await phone(browser())
     const { confirm } = await upToSandbox(page, '13700004442', orderFor('渝A7R302'))
-    await page.locator('.pay-sheet').getByRole('button', { name: '取消' }).click()
+    await paySheet(page).getByRole('button', { name: '取消' }).click()
 
+    // Back in the app: the confirmation again, over the start window.
     await expect.poll(() => toast(page).textContent()).toBe('支付失败')
-    await expect.poll(() => page.locator('.pay-sheet:visible').count()).toBe(0)
-    expect(await confirm.count()).toBe(1)
+    await expect.poll(() => confirm.count()).toBe(1)
+    await expect.poll(() => confirm.locator('.confirm-pay-total').textContent()).toBe('共需支付￥3000.00')
     expect(await win(page, 'member/my_principal_win').count()).toBe(0)
     // The member's garage is still empty.
     const key = await page.evaluate(() => JSON.parse(localStorage.getItem('morvatin.key') ?? 'null') as string)

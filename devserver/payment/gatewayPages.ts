@@ -7,8 +7,8 @@ import type { GatewayCheckout, GatewayError } from './sandbox'
 export type GatewayService = 'alipay' | 'wxpay'
 
 const LOOK = {
-  alipay: { name: '支付宝', title: '支付宝 - 网上支付 安全快速！', colour: '#1677ff', button: '#0e5fd8' },
-  wxpay: { name: '微信支付', title: '微信支付', colour: '#07c160', button: '#06864a' },
+  alipay: { name: '支付宝', title: '支付宝 - 网上支付 安全快速！', colour: '#0e5fd8', button: '#0e5fd8' },
+  wxpay: { name: '微信支付', title: '微信支付', colour: '#05753f', button: '#05753f' },
 } as const
 
 // Nothing but the page's own styles; no script at all.
