@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import templateRefBinding from './build/lint/templateRefBinding.js'
 
 // Pages ask the platform for the phone's services; only the browser implementation and the
 // native shell's (which runs in a web view) may touch the browser itself.
@@ -11,12 +12,14 @@ const browserGlobals = [
 ].map((name) => ({ name, message: 'Ask the platform (src/platform) instead.' }))
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'components.d.ts', 'data/', 'dist-native/', 'android/', 'ios/', '.bench/', '.test-results/'] },
+  { ignores: ['.look/', 'dist/', 'dist-e2e/', 'node_modules/', 'components.d.ts', 'data/', 'dist-native/', 'android/', 'ios/', '.bench/', '.test-results/'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    plugins: { app: { rules: { 'template-ref-binding': templateRefBinding } } },
+    rules: { 'app/template-ref-binding': 'error' },
   },
   {
     rules: {

@@ -10,15 +10,20 @@ import { precompress } from './build/precompress.ts'
 import { vantComponents } from './build/vantComponents.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { offlineApp } from './build/offlineApp.ts'
+import { shippedTemplates } from './build/shippedTemplates.ts'
 
 // Vant components (and only their styles) are imported where a template uses them;
 // the project's own components are always imported explicitly.
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig(({ command, mode }) => {
+  const vuePlugin = vue()
+  return {
   // Every component is written with `setup`: the build leaves out Vue's options API.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     paymentSecrets(),
-    vue(),
+    vuePlugin,
+    // Component tests run the templates as they ship.
+    ...(mode === 'test' ? [shippedTemplates(vuePlugin)] : []),
     vantIconFont(resolve('node_modules/.cache/vant-icon')),
     Components({ dirs: [], resolvers: [vantComponents()], dts: 'components.d.ts' }),
     // The installable web app; the native shell carries its files itself.
@@ -39,4 +44,5 @@ export default defineConfig(({ command, mode }) => ({
     // The first test of a file also pays for loading Vant and the page: slow under a full parallel run.
     testTimeout: 20_000,
   },
-}))
+}
+})

@@ -10,6 +10,7 @@ import { controllers as allControllers } from './controllers/registry'
 import { openDatabase } from './db'
 import { failure, registerDispatcher } from './dispatcher'
 import { registerCityList } from './routes/cityList'
+import { registerClientErrors } from './routes/clientErrors'
 import { registerDemoPictures } from './routes/demoPictures'
 import { registerDevMallShip } from './routes/devMallShip'
 import { registerDevSms } from './routes/devSms'
@@ -43,6 +44,8 @@ export interface AppOptions {
   controllers?: Controller[]
   /** Plays Alipay and WeChat Pay at /sandbox/ (off unless asked for). */
   paySandbox?: boolean
+  /** Keeps the app's error reports at /dev/errors (off unless asked for). */
+  clientErrors?: boolean
   /** The merchant's payment accounts (the sandbox's by default). */
   merchantIds?: MerchantIds
   /** Base of the notification addresses in signed orders (ends with "/"); the request's origin by default. */
@@ -106,6 +109,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerReferralCodes(scope, db)
     if (options.devSmsEcho) registerDevSms(scope, db)
     if (options.devMallShip) registerDevMallShip(scope, db)
+    if (options.clientErrors) registerClientErrors(scope, db)
   })
   app.register(fastifyStatic, {
     root: resolve(uploadsDir(options.dataDir)),

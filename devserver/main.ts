@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     devSmsEcho: settings.devSmsEcho,
     devMallShip: settings.devMallShip,
     paySandbox: settings.paySandbox,
+    clientErrors: settings.clientErrors,
     merchantIds: settings.merchantIds,
     notifyBase: settings.notifyBase,
     limits: settings.limits,
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
 
   console.log(`Morvatin is running at http://localhost:${port}/`)
   if (settings.paySandbox) console.log('Payments go through the sandbox (PAY_SANDBOX=0 turns it off).')
+  if (settings.clientErrors) console.log(`Errors the app reports: http://localhost:${port}/dev/errors (CLIENT_ERRORS=0 turns it off).`)
   console.log('Demo accounts (mobile / password):')
   for (const m of DEMO_MEMBERS) console.log(`  ${m.member_mobile} / ${settings.demoPassword}  ${m.member_name}, ${m.role}`)
   console.log(`A repair shop's collection code to scan from the garage ("扫一扫", from the album): http://localhost:${port}/qr/store/1.png`)

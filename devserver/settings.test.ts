@@ -3,7 +3,7 @@ import { DEFAULT_LIMITS } from './limits'
 import { SANDBOX_MERCHANT } from './payment/merchant'
 import { readSettings } from './settings'
 
-const PAYMENT_DEFAULTS = { paySandbox: true, merchantIds: SANDBOX_MERCHANT, notifyBase: undefined, limits: DEFAULT_LIMITS }
+const PAYMENT_DEFAULTS = { paySandbox: true, clientErrors: true, merchantIds: SANDBOX_MERCHANT, notifyBase: undefined, limits: DEFAULT_LIMITS }
 
 describe('readSettings', () => {
   it('falls back to the local defaults', () => {

@@ -20,6 +20,8 @@ export interface Settings {
   devMallShip: boolean
   /** Plays Alipay and WeChat Pay (PAY_SANDBOX, on unless "0"). */
   paySandbox: boolean
+  /** Keeps the app's error reports at /dev/errors (CLIENT_ERRORS, on unless "0"). */
+  clientErrors: boolean
   /** The merchant's payment accounts. */
   merchantIds: MerchantIds
   /** Base of the notification addresses in signed orders (NOTIFY_URL); the request's origin when unset. */
@@ -43,6 +45,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     devSmsEcho: env.DEV_SMS_ECHO === '1',
     devMallShip: env.DEV_MALL_SHIP === '1',
     paySandbox: env.PAY_SANDBOX !== '0',
+    clientErrors: env.CLIENT_ERRORS !== '0',
     merchantIds: {
       alipayAppId: env.ALIPAY_APP_ID || SANDBOX_MERCHANT.alipayAppId,
       alipaySellerId: env.ALIPAY_SELLER_ID || SANDBOX_MERCHANT.alipaySellerId,

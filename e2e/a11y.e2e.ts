@@ -11,13 +11,14 @@ import { networkQuiet, plainPageParams, registeredPages, shares } from './regist
 import { openOrderForm } from './road'
 import { baseUrl } from './server'
 import { DEMO_MEMBERS } from '../devserver/db/members'
+import { seededParams } from './seededParams'
 import { demoLogin, seededLogin, startWithSession } from './session'
 
 const browser = useBrowser()
 
 /** Who opens which pages, and in how many browser pages side by side. */
 const AUDITED_AS = [
-  { member: DEMO_MEMBERS[1], tabs: 2, pages: (p: string) => p.startsWith('store/') },
+  { member: DEMO_MEMBERS[1], tabs: 2, pages: (p: string) => p.startsWith('store/') || p === 'shop/my_shop_order_detail_win' },
   { member: DEMO_MEMBERS[2], tabs: 1, pages: (p: string) => p.includes('distributor') },
   { member: DEMO_MEMBERS[0], tabs: 4, pages: () => true },
 ]
@@ -54,17 +55,37 @@ const toastText = async (page: Page) => {
   return (await toast(page).textContent())?.trim() ?? ''
 }
 
+/** Whether the window of page `p` draws something of its own below its header: content, or its empty or failure notice (not "页面出错了"). */
+function showsSomething(page: Page, p: string): Promise<boolean> {
+  return page.evaluate((p) => {
+    const w = document.querySelector<HTMLElement>(`[data-window="${p}"]:not(.win-leave-active)`)
+    // A page that closed itself or handed over to another window (the login window, say) is not blank.
+    if (!w) return true
+    if (w.querySelector('.page-host-broken')) return false
+    const header = w.querySelector('header, .app-header')
+    const text = w.innerText.replace(header instanceof HTMLElement ? header.innerText : '', '').trim()
+    return text.length > 0 || !!w.querySelector('img, canvas, iframe, svg:not(header svg)')
+  }, p)
+}
+
 /** One browser page through its share of the pages; gives every violation, by page. */
-async function auditTab(b: Browser, key: string, pages: string[]): Promise<string[]> {
+async function auditTab(b: Browser, key: string, pages: string[], seeded: Record<string, Record<string, string>>): Promise<string[]> {
   const { page, context } = await phone(b)
   const settled = networkQuiet(page)
   await startWithSession(page, baseUrl, { key })
   await page.locator('[data-window="root"] .root-tab').first().waitFor()
   const problems: string[] = []
   for (const p of pages) {
-    await page.evaluate(([p, params]) => (window as unknown as Hooks).morvatin.openWin(p, params), [p, plainPageParams(p)] as const)
+    await page.evaluate(([p, params]) => (window as unknown as Hooks).morvatin.openWin(p, params), [p, seeded[p] ?? plainPageParams(p)] as const)
     await settled()
     for (const v of await a11yViolations(page)) problems.push(`${p}: ${v}`)
+    if (!(await showsSomething(page, p))) problems.push(`${p}: shows neither content nor its empty notice`)
+    // The system back closes it, whatever it did (an overlay it opened goes first).
+    for (let i = 0; i < 3 && (await win(page, p).count()); i++) {
+      await page.evaluate(() => history.back())
+      await page.waitForTimeout(350)
+    }
+    if (await win(page, p).count()) problems.push(`${p}: the system back does not close it`)
     await page.evaluate(() => (window as unknown as Hooks).morvatin.closeTo('root'))
   }
   await context.close()
@@ -89,7 +110,8 @@ describe('accessibility audit', () => {
       const mine = left.filter(as.pages)
       left = left.filter((p) => !mine.includes(p))
       const key = await seededLogin(baseUrl, as.member.member_mobile)
-      runs.push(...shares(mine, as.tabs).map((share) => auditTab(browser(), key, share)))
+      const seeded = await seededParams(baseUrl, key)
+      runs.push(...shares(mine, as.tabs).map((share) => auditTab(browser(), key, share, seeded)))
     }
     const problems = (await Promise.all(runs)).flat()
     expect(problems).toEqual([])

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 
 /** Chromium from CHROME_PATH, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -25,12 +25,43 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+/** An error a road expects: on the page `page` (a contained error names it), with a message that matches. */
+export interface ExpectedError {
+  page?: string
+  message: RegExp
+}
+
+// The errors of every phone a test opened, with the ones it said it expects.
+const watched: { errors: string[]; expected: ExpectedError[] }[] = []
+
+const containedOn = (e: string) => /^\[page error\] (\S+):/.exec(e)?.[1]
+
+/** Says that the road expects this error on this phone: it no longer fails the road. */
+export function expectError(errors: string[], expected: ExpectedError): void {
+  const w = watched.find((x) => x.errors === errors)
+  if (!w) throw new Error('expectError takes the errors of a phone the test opened')
+  w.expected.push(expected)
+}
+
+/** The errors no road expected: page errors, console errors (every contained error is one), failed responses. */
+export function unexpectedErrors(errors: string[], expected: ExpectedError[]): string[] {
+  return errors.filter((e) => !expected.some((x) => x.message.test(e) && (x.page === undefined || containedOn(e) === x.page)))
+}
+
+/** Fails the test that met an error it did not expect, on any of its phones, naming page and message. */
+function failOnErrors(): void {
+  const problems = watched.flatMap((w) => unexpectedErrors(w.errors, w.expected))
+  watched.length = 0
+  if (problems.length) throw new Error(`the road met errors:\n${problems.join('\n')}`)
+}
+
 /** One Chromium for the road file that calls it: launched before its tests, closed after them. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
     browser = await launch()
   })
+  afterEach(failOnErrors)
   afterAll(async () => {
     await browser?.close()
   })
@@ -64,5 +95,6 @@ export async function phone(browser: Browser, o: { geolocation?: { longitude: nu
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`)
   })
+  watched.push({ errors, expected: [] })
   return { context, page, errors }
 }

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { baseUrl } from './server'
 import type { Page } from 'playwright-core'
-import { phone, useBrowser } from './browser'
+import { expectError, phone, useBrowser } from './browser'
 const browser = useBrowser()
 
 const home = (page: Page) => page.locator('[data-frame="main"]')
 
 /** The member chose 渝中区 (500103) before this start. */
 async function openInDistrict(page: Page, areaId: number) {
-  await page.addInitScript((id) => localStorage.setItem('morvatin.area_id', JSON.stringify(id)), areaId)
+  // Not in the framed pages a slide opens: they have no storage of the app's.
+  await page.addInitScript((id) => window === window.top && localStorage.setItem('morvatin.area_id', JSON.stringify(id)), areaId)
   await page.goto(baseUrl)
   await expect.poll(() => home(page).locator('.home-carousel .advert-swipe__image').count(), { timeout: 15_000 }).toBe(2)
 }
@@ -85,7 +86,7 @@ describe('home tab', () => {
     await expect.poll(() => before!.evaluate((el) => el.isConnected)).toBe(false)
     expect(await carouselImages(page)).toEqual(['/demo/adv-yuzhong-1.svg', '/demo/adv-yuzhong-2.svg'])
     expect(await page.locator('.van-toast__text').allTextContents()).not.toContain('数据获取失败，请检测网络是否连接上')
-    expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([])
+    expectError(errors, { message: /ERR_INTERNET_DISCONNECTED/ })
     await context.close()
   })
 })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl } from './server'
-import { phone, toast, useBrowser, win } from './browser'
+import { expectError, phone, toast, useBrowser, win } from './browser'
 import { chooseAmount, openOrderForm, pickRegion, pictureFile, typePlate, uploadThroughCrop } from './road'
 import { newMember, unpaidOrder } from './serviceOrder'
 import { startWithSession } from './session'
@@ -121,8 +121,8 @@ describe('offline from the first message on', () => {
     await context.setOffline(false)
     await tab.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => tab.locator('.page-host-failed').count()).toBe(0)
-    await expect.poll(() => tab.locator('.page-host > *').count()).toBeGreaterThan(0)
-    expect(errors.filter((e) => !e.includes('Failed to fetch dynamically imported module'))).toEqual([])
+    await expect.poll(() => tab.locator('.page-host-body > *').count()).toBeGreaterThan(0)
+    expectError(errors, { message: /Failed to fetch dynamically imported module/ })
     await context.close()
   })
 })

@@ -6,6 +6,7 @@ export const e2ePages: PageTable = {
   pages: {
     'e2e/event_log': () => import('./event_log.vue'),
     'e2e/shop_map_host': () => import('./shop_map_host.vue'),
+    'e2e/throws_once': () => import('./throws_once.vue'),
   },
   windows: {},
 }

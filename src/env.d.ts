@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_URL?: string
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_APP_VERSION?: string
+  /** Where the pages' contained errors are posted (the stand-in: /dev/errors); empty or unset: off. */
+  readonly VITE_ERROR_REPORT_URL?: string
   readonly VITE_SYSTEM_TYPE?: string
   readonly VITE_WX_APP_ID?: string
   readonly VITE_QQ_APP_ID?: string

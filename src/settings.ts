@@ -11,6 +11,8 @@ export const settings = {
   /** Address lookup for a position (lng, lat appended as query). */
   geocoderUrl: env.VITE_GEOCODER_URL ?? `${withSlash(env.VITE_SERVER_URL ?? '/')}geocoder`,
   appVersion: env.VITE_APP_VERSION ?? '1.0.0',
+  /** Where the pages' contained errors are posted; empty: nowhere. */
+  errorReportUrl: env.VITE_ERROR_REPORT_URL ?? '',
   systemType: env.VITE_SYSTEM_TYPE ?? null,
   /**
    * Application ids handed to the WeChat and QQ plug-ins. The WeChat application secret is not

@@ -5,6 +5,7 @@ import { adverts } from './adverts'
 import { areas } from './areas'
 import { articles } from './articles'
 import { cart } from './cart'
+import { clientErrors } from './clientErrors'
 import { distributors } from './distributors'
 import { distributorTeam } from './distributorTeam'
 import { favorites } from './favorites'
@@ -42,7 +43,7 @@ import { vouchers } from './vouchers'
 import { wallet } from './wallet'
 
 // In creation order: a domain comes after the domains its tables refer to.
-const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, insuranceOrders, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, storeApplications, repairSettlement, storeBills, mall, favorites, mallSearch, mallNews, addresses, mallOrders, mallPayTrades, storeFavorites, goodsEvaluations]
+const DOMAINS: Domain[] = [members, payees, accounts, messages, areas, goods, cart, feedback, systemArticles, adverts, articles, distributors, servicePackages, serviceOrders, payTrades, repairFundClaims, insurance, insuranceOrders, terms, stores, repairPositions, scanOrders, referrals, wallet, loginFailures, uploads, distributorTeam, vouchers, storeApplications, repairSettlement, storeBills, mall, favorites, mallSearch, mallNews, addresses, mallOrders, mallPayTrades, storeFavorites, goodsEvaluations, clientErrors]
 
 /** Opens the database (a file, or ":memory:"), creates the tables and seeds the empty ones. */
 export function openDatabase(file: string, options: SeedOptions): Database.Database {

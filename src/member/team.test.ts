@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { replies } from '../platform/fake'
 import { mountPage } from '../testing/mountPage'
 import defaultAvatar from './assets/avatar-default.svg'
@@ -36,10 +36,12 @@ describe('my team', () => {
     const popup = () => document.querySelector<HTMLElement>('.my-team__qr-popup')
     expect(popup()?.querySelector('img')?.getAttribute('src')).toBe('http://s/qr/referral/1.png')
     expect(popup()?.textContent).toContain('推荐码：MV6K3Q')
-    expect(screen.wrapper.findComponent({ name: 'van-popup' }).props('closeOnPopstate')).toBe(true)
     popup()!.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
     await screen.advance(400)
-    expect(popup()?.style.display).toBe('none')
+    await vi.waitFor(() => expect(popup()?.style.display).toBe('none'))
+    await screen.tap('我的二维码')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await vi.waitFor(() => expect(popup()?.style.display).toBe('none'))
     await screen.close()
   })
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { createFakePlatform } from './fake'
 import PageHost from './PageHost.vue'
 import { pageResolverKey, type PageResolver } from './pageResolver'
@@ -44,5 +44,72 @@ describe('a page whose code cannot load', () => {
     const root = await host({ win: 'root' }, false)
     expect([frame.wrapper.find('.page-host-back').exists(), root.wrapper.find('.page-host-back').exists()]).toEqual([false, false])
     expect(root.wrapper.find('.page-host-retry').exists()).toBe(true)
+  })
+})
+
+describe('a page that throws', () => {
+  /** A page whose setup fails `failures` times, then draws a button whose tap throws. */
+  function failing(failures: number) {
+    return defineComponent(() => {
+      if (failures-- > 0) throw new Error('setup failed')
+      return () =>
+        h('button', { class: 'tap-fails', onClick: () => { throw new Error('tap failed') } }, '页面内容')
+    })
+  }
+  // Thrown past Vue's own handler while the page mounts, as a template ref bound to no ref is in the
+  // built app: here, props that fail as Vue reads them.
+  const Child = defineComponent({ props: { n: { type: Number, default: 0 } }, setup: () => () => h('i') })
+  const pastVue = defineComponent(() => () =>
+    h(Child, {
+      get n(): number {
+        throw new Error('props failed')
+      },
+    }),
+  )
+
+  async function hostOf(resolver: PageResolver) {
+    const fake = createFakePlatform()
+    setPlatform(fake.platform)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const wrapper = mount(PageHost, {
+      props: { address: { win: 'member/my_principal_win' }, page: 'member/my_principal_win', params: {}, closable: true },
+      global: { provide: { [pageResolverKey as symbol]: resolver } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    await nextTick()
+    return { wrapper, fake, errors }
+  }
+
+  it.each([
+    ['in its setup', failing(1)],
+    ['past Vue while it mounts', pastVue],
+  ])('%s: "页面出错了" with a reload and the way back, reported and logged', async (_when, page) => {
+    const { wrapper, fake, errors } = await hostOf(async () => page)
+    expect(wrapper.find('.page-host-broken').text()).toBe('页面出错了重新加载返回')
+    expect(fake.rec.errors.map((e) => e.page)).toEqual(['member/my_principal_win'])
+    expect(errors).toHaveBeenCalledWith('[page error] member/my_principal_win:', expect.any(Error))
+    await wrapper.find('.page-host-back').trigger('click')
+    expect(fake.rec.closed).toEqual(['member/my_principal_win'])
+    errors.mockRestore()
+  })
+
+  it('"重新加载" mounts it again; a tap that throws afterwards toasts and leaves the page drawn', async () => {
+    const page = failing(1)
+    const { wrapper, fake, errors } = await hostOf(async () => page)
+    await wrapper.find('.page-host-retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toBe('页面内容')
+    await wrapper.find('.tap-fails').trigger('click')
+    expect(fake.rec.toasts).toEqual(['操作失败，请稍后再试'])
+    expect(wrapper.text()).toBe('页面内容')
+    expect(fake.rec.errors.map((e) => String(e.error))).toEqual(['Error: setup failed', 'Error: tap failed'])
+    errors.mockRestore()
+  })
+
+  it('a page path that no page has: the notice and the way back, no reload', async () => {
+    const { wrapper, errors } = await hostOf(async () => undefined)
+    expect(wrapper.find('.page-host-broken').text()).toBe('页面出错了返回')
+    errors.mockRestore()
   })
 })

@@ -14,11 +14,13 @@ export interface PageHandle {
   /** Container events meant for this page alone (scrolling to its end). */
   onLocal(name: string, fn: () => void): () => void
   emitLocal(name: string): void
+  /** An error of the page's own code outside Vue's reach (a timer, an event, a reply): its host contains it. */
+  fail(error: unknown): void
 }
 
 export const pageHandleKey: InjectionKey<PageHandle> = Symbol('page')
 
-export function createPageHandle(address: PageAddress, page: string, params: Params) {
+export function createPageHandle(address: PageAddress, page: string, params: Params, onFail: (error: unknown) => void = (e) => console.error(e)) {
   const disposers: (() => void)[] = []
   const local = new Map<string, Set<() => void>>()
   let alive = true
@@ -41,6 +43,9 @@ export function createPageHandle(address: PageAddress, page: string, params: Par
     },
     emitLocal(name) {
       for (const fn of [...(local.get(name) ?? [])]) fn()
+    },
+    fail(error) {
+      if (alive) onFail(error)
     },
   }
   function dispose() {

@@ -247,4 +247,6 @@ export interface Platform {
   preloadPage(page: string): void
   /** Loads the container's own code that the start leaves out (toasts, dialogs, plug-ins) ahead of its first use. */
   preloadContainer(): void
+  /** Hands an error that a page's containment caught to the error reports (off unless the build names an address). */
+  reportError(page: string, error: unknown): void
 }

@@ -76,6 +76,16 @@ function createScope(h: PageHandle): PageScope {
   const timers = new Map<number, 'timeout' | 'interval'>()
   // Idle callbacks count their ids apart from timers.
   const idles = new Set<number>()
+  /** Runs the page's own callback while the page is open; an error in it goes to the page's host. */
+  const run = (fn: () => unknown) => {
+    if (!h.alive) return
+    try {
+      const r = fn()
+      if (r instanceof Promise) r.catch((e: unknown) => h.fail(e))
+    } catch (e) {
+      h.fail(e)
+    }
+  }
   h.onDispose(() => {
     for (const [id, kind] of timers) {
       if (kind === 'timeout') p.timers.clearTimeout(id)
@@ -137,7 +147,7 @@ function createScope(h: PageHandle): PageScope {
     },
     openFrameGroup(group, onIndexChange) {
       const frames = group.frames.map((f) => ({ ...f, page: resolvePath(f.page, h.page) }))
-      p.windows.openFrameGroup(h.address.win, { ...group, frames }, (i, f) => h.alive && onIndexChange(i, f))
+      p.windows.openFrameGroup(h.address.win, { ...group, frames }, (i, f) => run(() => onIndexChange(i, f)))
     },
     setFrameGroupIndex(group, index) {
       p.windows.setFrameGroupIndex(h.address.win, group, index)
@@ -146,10 +156,10 @@ function createScope(h: PageHandle): PageScope {
       p.windows.execScript({ win: h.address.win, frame }, fn, ...args)
     },
     expose(fn, handler) {
-      h.onDispose(p.windows.expose(h.address, fn, handler))
+      h.onDispose(p.windows.expose(h.address, fn, (...args) => run(() => handler(...args))))
     },
     onBack(handler) {
-      const remove = p.windows.interceptBack(h.address, () => h.alive && handler())
+      const remove = p.windows.interceptBack(h.address, () => run(handler))
       h.onDispose(remove)
       return remove
     },
@@ -159,10 +169,10 @@ function createScope(h: PageHandle): PageScope {
     on(name, handler) {
       const fn = handler as (extra: Record<string, unknown>) => void
       if (localEvents.has(name)) {
-        h.onDispose(h.onLocal(name, () => fn({})))
+        h.onDispose(h.onLocal(name, () => run(() => fn({}))))
         return
       }
-      h.onDispose(p.events.listen(name, (extra) => h.alive && fn(extra ?? {})))
+      h.onDispose(p.events.listen(name, (extra) => run(() => fn(extra ?? {}))))
     },
     send(name, extra) {
       p.events.send(name, extra as Record<string, unknown>)
@@ -170,13 +180,13 @@ function createScope(h: PageHandle): PageScope {
     setTimeout(fn, ms) {
       const id = p.timers.setTimeout(() => {
         timers.delete(id)
-        if (h.alive) fn()
+        run(fn)
       }, ms)
       timers.set(id, 'timeout')
       return id
     },
     setInterval(fn, ms) {
-      const id = p.timers.setInterval(() => h.alive && fn(), ms)
+      const id = p.timers.setInterval(() => run(fn), ms)
       timers.set(id, 'interval')
       return id
     },
@@ -189,7 +199,7 @@ function createScope(h: PageHandle): PageScope {
     whenIdle(fn) {
       const id = p.timers.whenIdle(() => {
         idles.delete(id)
-        if (h.alive) fn()
+        run(fn)
       })
       idles.add(id)
     },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { replies, type ReplyScript } from '../platform/fake'
 import { mountPage } from '../testing/mountPage'
 
@@ -52,7 +52,8 @@ describe('the brand browser', () => {
     expect(s.opened.map((w) => [w.page, w.params])).toEqual([['shop/goods_class_win', { gc_id: '24' }]])
     // It goes, so that it does not take the system back of the window above.
     await s.advance(500)
-    expect(s.wrapper.find('.brand-panel').isVisible()).toBe(false)
+    // The popup's own fade runs on the browser's clock.
+    await vi.waitFor(() => expect(s.wrapper.find('.brand-panel').isVisible()).toBe(false))
   })
 
   it('offline, each brand shows its own cached classes', async () => {

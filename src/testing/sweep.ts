@@ -25,8 +25,9 @@ export function sweepPart(part: number): void {
     beforeEach(() => {
       errors.length = 0
       vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a))
+      // Every warning of Vue's: an unhandled error, a ref it could not bind, a prop of the wrong type.
       vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
-        if (String(a[0]).includes('Unhandled error')) errors.push(a)
+        if (String(a[0]).includes('[Vue warn]')) errors.push(a)
       })
       process.on('unhandledRejection', onRejection)
     })

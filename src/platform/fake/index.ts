@@ -127,6 +127,8 @@ export function createFakePlatform(o: FakeOptions = {}) {
     imageBrowsed: [] as { images: string[]; index: number }[],
     /** Pages whose code was loaded ahead, and '(container)' for the container's own, in order. */
     preloaded: [] as string[],
+    /** Errors the pages' containment caught, by page. */
+    errors: [] as { page: string; error: unknown }[],
   }
   const openNames: string[] = ['root']
   const backHandlers: (() => void)[] = []
@@ -322,6 +324,7 @@ export function createFakePlatform(o: FakeOptions = {}) {
     cacheImages: (urls) => void rec.cachedImages.push(...urls),
     preloadPage: (page) => void rec.preloaded.push(page),
     preloadContainer: () => void rec.preloaded.push('(container)'),
+    reportError: (page, error) => void rec.errors.push({ page, error }),
   }
 
   return {

@@ -27,6 +27,9 @@ import { installAnnouncer } from './announcer'
 import { installFocusTrap } from './focusTrap'
 import { installKeyboardControls } from './keyboardControls'
 import { installDomRepairs } from './domRepairs'
+import { createErrorReporter } from './errorReports'
+import { installWindowErrors } from './windowErrors'
+import { settings } from '../../settings'
 
 const timers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -68,11 +71,19 @@ export function startWebApp(o: StartOptions) {
   const events = createEventBus()
   const ui = createWebUi()
   const location = createWebLocation()
+  const storage = createWebStorage()
+  const reportError = createErrorReporter({
+    url: settings.errorReportUrl,
+    version: settings.appVersion,
+    now: () => Date.now(),
+    secrets: () => [storage.get('key')].filter((s): s is string => typeof s === 'string'),
+    send: (url, body) => void fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' }, keepalive: true }).catch(() => undefined),
+  })
   const offlineApp = offlineAppWanted() ? startOfflineApp(ui, (register) => (registerOfflineApp = register)) : undefined
   const web: Platform = {
     windows: stack.windows,
     events,
-    storage: createWebStorage(),
+    storage,
     cache: createWebCacheFiles(),
     http: createWebHttp(),
     timers,
@@ -107,6 +118,7 @@ export function startWebApp(o: StartOptions) {
       o.resolvePage(page).catch(() => undefined)
     },
     preloadContainer,
+    reportError,
   }
   const platform = o.adapt ? o.adapt(web) : web
   setPlatform(platform)
@@ -122,6 +134,11 @@ export function startWebApp(o: StartOptions) {
   const rootParams: Params = payReturn === undefined ? {} : { [PAY_RETURN]: payReturn }
   stack.windows.open({ name: o.root.name, page: o.root.page, params: rootParams, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name, o.onBackAtRest)
+  installWindowErrors({
+    topPage: () => stack.top()?.page ?? o.root.page,
+    report: (page, error) => platform.reportError(page, error),
+    toast: (text) => platform.ui.toast(text),
+  })
   installDevHooks(platform)
   installAnnouncer()
   installKeyboardControls()
