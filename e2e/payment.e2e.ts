@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl } from './server'
-import { phone, toast, useBrowser, win } from './browser'
+import { expectError, phone, toast, useBrowser, win } from './browser'
 import { paySheet } from './road'
 import { newMember, unpaidOrder } from './serviceOrder'
 import { demoLogin, post, startWithSession } from './session'
@@ -112,6 +112,8 @@ describe('paying on the payment services’ pages', () => {
     const key = await newMember(baseUrl, '13700003335')
     const order = await unpaidOrder(baseUrl, key, '渝A3P005')
     await toGateway(page, key, order)
+    // The service answers the changed request with its error page and a 400.
+    expectError(errors, { message: /^400 \S+\/sandbox\/alipay\/gateway\.do\?/ })
     await page.goto(page.url().replace('3000.00', '0.01'))
     await expect.poll(() => paySheet(page).textContent()).toContain('错误代码：invalid-signature')
     expect(await paySheet(page).getByRole('button', { name: '确认付款' }).count()).toBe(0)
@@ -120,7 +122,6 @@ describe('paying on the payment services’ pages', () => {
     await page.goto(baseUrl)
     await expect.poll(() => toast(page).textContent()).toBe('支付失败')
     await expect.poll(() => win(page, 'orders/order_confirm_pay_win').count()).toBe(1)
-    expect(errors.filter((e) => !e.includes('400'))).toEqual([])
     await context.close()
   })
 })
