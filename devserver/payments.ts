@@ -93,6 +93,17 @@ export function tradeToPay(db: Database, member: Member, tradeNo: string): Trade
   return { tradeNo: trade.trade_no, amountFen: trade.amount_fen, subject: loanName(db, order) }
 }
 
+/** How a trade stands: paid once a notice was taken for it, else unpaid; closed when its orders were cancelled. */
+export type TradeState = 'paid' | 'unpaid' | 'closed'
+
+/** The state of a trade of the member's (or placed by it), with what the road ends on; undefined when it is none. */
+export function tradeState(db: Database, member: Member, tradeNo: string): { trade_state: TradeState; trade_kind: 'service'; goods_order_type: number } | undefined {
+  const trade = tradeNo === '' ? undefined : tradeByNo(db, tradeNo)
+  const order = trade && orderOf(db, member, trade.order_id)
+  if (!trade || !order) return undefined
+  return { trade_state: trade.paid_at ? 'paid' : 'unpaid', trade_kind: 'service', goods_order_type: order.goods_order_type }
+}
+
 export interface PaymentNotice {
   channel: 'alipay' | 'wxpay'
   tradeNo: string

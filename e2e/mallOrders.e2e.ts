@@ -85,10 +85,10 @@ describe('mall orders', () => {
     await paySheet(page).getByText('确认付款').click()
     await expect.poll(() => toast(page).textContent()).toBe('支付成功')
 
-    // The orders open; the checkout and the payment closed beneath them.
+    // Back from the service's page the app starts afresh: the orders open over the start window.
     const orders = win(page, 'shop/my_goods_orders_win')
     await orders.locator('.mall-order').first().waitFor({ timeout: 5000 })
-    await expect.poll(() => openWindows(page)).toEqual(['root', 'shop/shop_index', 'shop/my_goods_orders_win'])
+    await expect.poll(() => openWindows(page)).toEqual(['root', 'shop/my_goods_orders_win'])
     await tab(orders, '待发货')
     await expect.poll(() => orders.locator('.mall-order .order-goods__label').allTextContents()).toEqual(['待发货', '待发货'])
     const ids = await orders.locator('.mall-order').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-id') ?? ''))

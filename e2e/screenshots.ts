@@ -15,12 +15,13 @@ import {
   openConfirmation,
   openSandbox,
   payAndOpenGarage,
+  paySheet,
   start,
   tapRepairTile,
   typePlate,
 } from './road'
 import { openMyStore, openRepairOrders, startAsShop } from './repairShop'
-import { DEMO_MEMBER, post, seededLogin, startWithSession } from './session'
+import { DEMO_MEMBER, demoLogin, post, seededLogin, startWithSession } from './session'
 
 const OUT = 'docs/screenshots'
 const PLATE = '渝A7R301'
@@ -134,6 +135,17 @@ async function openMallOrders(page: Page): Promise<void> {
   await win(page, 'shop/my_goods_orders_win').locator('.mall-order').nth(2).waitFor()
 }
 
+/** The demo member's seeded unpaid order confirmed with `channel`: the browser on that service's page. */
+async function openGateway(page: Page, baseUrl: string, channel: string): Promise<void> {
+  await startWithSession(page, baseUrl, { key: (await demoLogin(baseUrl)).key })
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('orders/order_confirm_pay_win', { order_id: '1', order_code: 'MV202405110001' }))
+  const confirm = win(page, 'orders/order_confirm_pay_win')
+  await confirm.locator('.confirm-pay-total', { hasText: /￥\d/ }).waitFor()
+  await confirm.getByText(channel, { exact: true }).click()
+  await openSandbox(page, confirm)
+  await paySheet(page).getByRole('button', { name: '确认付款' }).waitFor()
+}
+
 mkdirSync(OUT, { recursive: true })
 const server = await startServer()
 const browser = await launch()
@@ -212,6 +224,15 @@ try {
   await openRepairOrders(shop.page, store)
   await shoot(shop.page, 'repair-orders')
   if (shop.errors.length) throw new Error(`the shop's page reported errors:\n${shop.errors.join('\n')}`)
+
+  // The payment services' pages as the sandbox plays them, each on a phone of its own.
+  for (const [channel, name] of [['支付宝支付', 'gateway-alipay'], ['微信支付', 'gateway-wxpay']]) {
+    const payer = await phone(browser)
+    await openGateway(payer.page, server.url, channel)
+    await shoot(payer.page, name)
+    if (payer.errors.length) throw new Error(`the payment page reported errors:\n${payer.errors.join('\n')}`)
+    await payer.context.close()
+  }
 } finally {
   await browser.close()
   server.stop()

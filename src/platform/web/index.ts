@@ -1,7 +1,7 @@
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { createEventBus } from '../eventBus'
 import { pageResolverKey, type PageResolver } from '../pageResolver'
-import type { Platform, Timers } from '../types'
+import type { Params, Platform, Timers } from '../types'
 import { setPlatform } from '..'
 import ContainerRoot from './ContainerRoot.vue'
 import { createWebDevice } from './device'
@@ -14,6 +14,7 @@ import { createWebUi, preloadUiKits, uiLayer, uiLayerKit } from './ui'
 import { lazyPlugin, loadOnce } from './lazyPlugin'
 import { webIdle } from './idle'
 import { createWindowStack } from './windowStack'
+import { createWebPay, PAY_RETURN, takePayReturn } from './webPay'
 import { installDevHooks } from './devHooks'
 import { createWebPopupMenu } from './popupMenu'
 import { createWebImageBrowser, createWebShareSheet } from './sharing'
@@ -105,6 +106,7 @@ export function startWebApp(o: StartOptions) {
       qq: lazyPlugin(() => social().then((s) => s.qq), { login: true, getUserInfo: true, shareNews: true }),
       alipay: lazyPlugin(() => payment().then((p) => p.alipay), { config: true, pay: true, payOrder: true }),
       wxpay: lazyPlugin(() => payment().then((p) => p.wxpay), { config: true, pay: true, payOrder: true }),
+      webPay: createWebPay(),
       share: createWebShareSheet(ui),
       popupMenu: createWebPopupMenu(),
       imageBrowser: createWebImageBrowser(),
@@ -128,7 +130,10 @@ export function startWebApp(o: StartOptions) {
   })
   app.provide(pageResolverKey, o.resolvePage)
   app.mount(o.el)
-  stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
+  // Back from a payment service's page: the start window finds out how the trade stands.
+  const payReturn = takePayReturn()
+  const rootParams: Params = payReturn === undefined ? {} : { [PAY_RETURN]: payReturn }
+  stack.windows.open({ name: o.root.name, page: o.root.page, params: rootParams, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name, o.onBackAtRest)
   installWindowErrors({
     topPage: () => stack.top()?.page ?? o.root.page,
