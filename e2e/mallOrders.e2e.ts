@@ -164,13 +164,10 @@ describe('mall orders', () => {
     expect(await openWindows(page)).toEqual(['root', 'shop/shop_index', 'shop/confirm_order_win'])
     await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('人民南路四段27号')
 
-    // Placed, the payment cancelled and left: the checkout offers to pay that order.
+    // Placed, and the payment screen left unpaid: the checkout offers to pay that order.
     await checkout.getByRole('button', { name: '确认下单' }).click()
     const payment = win(page, 'shop/payment_order_win')
     await expect.poll(() => payment.locator('.mall-pay__amount').textContent()).toBe('本单请支付￥447.80')
-    await payment.getByRole('button', { name: '立即支付' }).click()
-    await paySheet(page).getByRole('button', { name: '取消' }).click()
-    await paySheet(page).waitFor({ state: 'detached' })
     await page.goBack()
     await payment.waitFor({ state: 'detached' })
     await expect.poll(() => checkout.locator('.checkout-footer').textContent()).toContain('订单已提交，等待支付')

@@ -16,15 +16,17 @@ function open(state: object | undefined, o: MountOptions = {}) {
 
 describe('back from a payment service’s page', () => {
   it.each([
-    ['a member’s own order', { trade_kind: 'service', goods_order_type: 2 }, 'member/my_principal_win'],
-    ['an order placed for a customer', { trade_kind: 'service', goods_order_type: 1 }, 'member/my_loan_order_pay_list_win'],
-    ['a mall payment', { trade_kind: 'mall', pay_sn: '1' }, 'shop/my_goods_orders_win'],
-  ])('paid (%s): 支付成功, then the road’s end, reloaded', async (_, kind, target) => {
+    ['a member’s own order', { trade_kind: 'service', goods_order_type: 2 }, ['member/my_principal_win']],
+    // The distributor centre, where a customer's top-up sets out, beneath the records.
+    ['an order placed for a customer', { trade_kind: 'service', goods_order_type: 1 }, ['member/distributor_center_win', 'member/my_loan_order_pay_list_win']],
+    ['a mall payment', { trade_kind: 'mall', pay_sn: '1' }, ['shop/my_goods_orders_win']],
+  ])('paid (%s): 支付成功, then the road’s end, reloaded', async (_, kind, windows) => {
     const screen = await open({ code: 200, datas: { trade_state: 'paid', ...kind } })
     expect(screen.requests.at(-1)?.fields).toMatchObject({ key: 'k1', trade_no: TRADE })
     expect(screen.toasts).toEqual(['支付成功'])
     await screen.advance(1500)
-    expect(screen.opened).toEqual([expect.objectContaining({ page: target, reload: true })])
+    expect(screen.opened.map((w) => w.page)).toEqual(windows)
+    expect(screen.opened.at(-1)).toMatchObject({ reload: true })
     expect(screen.fake.platform.storage.get('page:orders/pay_return_frm')).toBeUndefined()
   })
 
