@@ -16,11 +16,8 @@ import { webIdle } from './idle'
 import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
 import { createWebImageBrowser, createWebPopupMenu, createWebShareSheet } from './sharing'
-import { createWebCropper } from './cropper'
-import { createWebCitySelector } from './citySelector'
 import { createWebCityList } from './cityList'
 import { createWebMaps } from './maps'
-import { createWebPlateKeyboard } from './plateKeyboard'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 import { installAnnouncer } from './announcer'
 import { installFocusTrap } from './focusTrap'
@@ -40,13 +37,18 @@ const timers: Timers = {
 const scanner = loadOnce(() => import('./scanner').then((m) => m.createWebScanner()))
 const social = loadOnce(() => import('./social').then((m) => m.createWebSocial()))
 const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment()))
+// Crops are kept here, so that a saved one is found before the cropper's code has loaded again.
+const cropperFiles = new Map<string, Blob>()
+const cropper = loadOnce(() => import('./cropper').then((m) => m.createWebCropper(cropperFiles)))
+const citySelector = loadOnce(() => import('./citySelector').then((m) => m.createWebCitySelector()))
+const plateKeyboard = loadOnce(() => import('./plateKeyboard').then((m) => m.createWebPlateKeyboard()))
 
 // The offline app's worker registers with the preloads too.
 let registerOfflineApp: (() => void) | undefined
 
 function preloadContainer(): void {
   preloadUiKits()
-  for (const load of [scanner, social, payment]) load().catch(() => undefined)
+  for (const load of [scanner, social, payment, cropper, citySelector, plateKeyboard]) load().catch(() => undefined)
   registerOfflineApp?.()
   registerOfflineApp = undefined
 }
@@ -84,11 +86,11 @@ export function startWebApp(o: StartOptions) {
       media: createWebMedia(),
       docCamera: createWebMedia(),
       scanner: lazyPlugin(scanner, { scan: true }),
-      cropper: createWebCropper(),
-      citySelector: createWebCitySelector(),
+      cropper: { open: (...a) => cropper().then((c) => c.open(...a)), file: (path) => cropperFiles.get(path) },
+      citySelector: lazyPlugin(citySelector, { select: true }),
       cityList: createWebCityList(location),
       maps: createWebMaps((url) => web.device.openUrl(url)),
-      plateKeyboard: createWebPlateKeyboard(),
+      plateKeyboard: lazyPlugin(plateKeyboard, { open: true }),
       wechat: lazyPlugin(() => social().then((s) => s.wechat), { isInstalled: true, auth: true, getToken: true, getUserInfo: true, shareWebpage: true }),
       qq: lazyPlugin(() => social().then((s) => s.qq), { login: true, getUserInfo: true, shareNews: true }),
       alipay: lazyPlugin(() => payment().then((p) => p.alipay), { config: true, pay: true, payOrder: true }),
