@@ -1,7 +1,9 @@
 // The first tap that draws an icon: what it fetches, the font above all (Vant's icon font came
 // whole, 25 KB, with the first icon). Three first taps, each in a fresh context once the start has
-// settled: the order form, the cart and the merchant directory; the largest counts.
+// settled: the order form, the cart and the merchant directory; the largest counts. A font counts
+// with its size as built, whether the page or the offline worker fetched it.
 import { demoLogin } from '../e2e/session'
+import { fileBytes } from './builtFiles'
 import { figureLine, measureRuns, startLoggedIn, tap } from './measure'
 
 const GOAL_FONT_KB = 8
@@ -33,17 +35,19 @@ for (const t of TAPS) {
       await t.open(run)
       await page.locator(t.drawn).first().waitFor()
       await page.waitForLoadState('networkidle')
-      return page.evaluate((from) => {
-        const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= from)
-        const bytes = (l: PerformanceResourceTiming[]) => l.reduce((sum, e) => sum + e.transferSize, 0)
-        return { font: bytes(after.filter((e) => /\.(woff2?|ttf)$/.test(e.name))), all: bytes(after) }
-      }, before)
+      const after = await page.evaluate(
+        (from) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= from).map((e) => ({ name: e.name, bytes: e.transferSize })),
+        before,
+      )
+      const bytes = (l: typeof after) => l.reduce((sum, e) => sum + e.bytes, 0)
+      const font = after.filter((e) => /\.(woff2?|ttf)$/.test(e.name)).reduce((sum, e) => sum + fileBytes(e.name), 0)
+      return { font, all: bytes(after) }
     },
     demoLogin,
     3,
   )
   results.push({ what: t.what, font: Math.max(...runs.map((r) => r.font)), all: Math.max(...runs.map((r) => r.all)) })
 }
-for (const r of results) console.log(`  first tap on the ${r.what}: ${(r.font / 1024).toFixed(1)} KB of font, ${(r.all / 1024).toFixed(1)} KB in all`)
+for (const r of results) console.log(`  first tap on the ${r.what}: ${(r.font / 1024).toFixed(1)} KB of font, ${(r.all / 1024).toFixed(1)} KB on the page's own wire`)
 const worst = Math.max(...results.map((r) => r.font)) / 1024
 console.log(figureLine('font bytes fetched by the first tap that draws an icon (the largest of three)', worst, 'KB', GOAL_FONT_KB, 1))
