@@ -4,9 +4,9 @@
 // goal, and it must stay level: once the first walks have compiled and cached what they use, a
 // walk may add little, or closed windows are kept somewhere.
 import type { CDPSession, Page } from 'playwright-core'
-import { win } from '../e2e/browser'
 import { demoLogin } from '../e2e/session'
-import { figureLine, measureRuns, median, startLoggedIn, tap } from './measure'
+import { figureLine, measureRuns, median, startLoggedIn } from './measure'
+import { mallWalk, walk } from './walks'
 
 const GOAL_MB = 6
 const WALKS = Number(process.env.BENCH_WALKS ?? 15)
@@ -15,54 +15,11 @@ const SETTLED_AFTER = 10
 const LEVEL_KB_PER_WALK = 20
 const MALL_WALKS = Number(process.env.BENCH_MALL_WALKS ?? 20)
 const MALL_LEVEL_KB_PER_WALK = 10
-const MALL = 'shop/shop_index'
-const DETAILS = 'shop/details_win'
 const RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3)
-const ORDER_FORM = 'orders/other_loan_order_win'
-const GARAGE = 'member/my_principal_win'
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
-
-async function back(page: Page, name: string) {
-  // Once it has slid in: a moving button is not where the tap lands.
-  const settled = `[data-window="${name}"]:not(.win-enter-active):not(.win-leave-active)`
-  await page.locator(settled).waitFor()
-  await tap(page, `${settled} .win-header-back`)
-  // Gone with its closing slide too, which would take the next tap.
-  await page.locator(`[data-window="${name}"]`).waitFor({ state: 'detached' })
-}
-
-async function walk(page: Page) {
-  await tap(page, '[data-frame="main"] .home-tiles .icon-tiles__tile', '维修打折')
-  await win(page, ORDER_FORM).locator('.loan-price__amount').first().waitFor()
-  await back(page, ORDER_FORM)
-  await tap(page, '.root-tab', '我的')
-  await tap(page, '[data-frame="my"] .icon-tiles__tile', '我的车库')
-  await win(page, GARAGE).locator('.garage-order').first().waitFor()
-  await back(page, GARAGE)
-  await tap(page, '.root-tab', '首页')
-  await page.locator('[data-frame="main"]').waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
-}
-
-async function mallWalk(page: Page) {
-  await tap(page, '[data-frame="main"] .home-tiles .icon-tiles__tile', '商城')
-  const mall = win(page, MALL)
-  await mall.locator('[data-frame="main"] .goods-card').first().waitFor()
-  await tap(page, `[data-window="${MALL}"] [data-frame="main"] .goods-card`)
-  await win(page, DETAILS).locator('.goods-detail__name').waitFor()
-  await back(page, DETAILS)
-  await tap(page, `[data-window="${MALL}"] .mall-tab`, '购物车')
-  await mall.locator('[data-frame="my_cart"] .cart-entry').first().waitFor()
-  await tap(page, `[data-window="${MALL}"] .mall-tab`, '首页')
-  const settled = `[data-window="${MALL}"]:not(.win-enter-active):not(.win-leave-active)`
-  await tap(page, `${settled} .mall-header__back`)
-  await page.locator(`[data-window="${MALL}"]`).waitFor({ state: 'detached' })
-  await page.locator('[data-frame="main"]').waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
 }
 
 const walkHeaps = (walkOnce: (page: Page) => Promise<void>, walks: number) =>
