@@ -17,6 +17,7 @@ import { createWindowStack } from './windowStack'
 import { installDevHooks } from './devHooks'
 import { createWebImageBrowser, createWebPopupMenu, createWebShareSheet } from './sharing'
 import { createWebCityList } from './cityList'
+import { createWebCropper } from './cropper'
 import { createWebMaps } from './maps'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 import { installAnnouncer } from './announcer'
@@ -37,9 +38,6 @@ const timers: Timers = {
 const scanner = loadOnce(() => import('./scanner').then((m) => m.createWebScanner()))
 const social = loadOnce(() => import('./social').then((m) => m.createWebSocial()))
 const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment()))
-// Crops are kept here, so that a saved one is found before the cropper's code has loaded again.
-const cropperFiles = new Map<string, Blob>()
-const cropper = loadOnce(() => import('./cropper').then((m) => m.createWebCropper(cropperFiles)))
 const citySelector = loadOnce(() => import('./citySelector').then((m) => m.createWebCitySelector()))
 const plateKeyboard = loadOnce(() => import('./plateKeyboard').then((m) => m.createWebPlateKeyboard()))
 
@@ -48,7 +46,7 @@ let registerOfflineApp: (() => void) | undefined
 
 function preloadContainer(): void {
   preloadUiKits()
-  for (const load of [scanner, social, payment, cropper, citySelector, plateKeyboard]) load().catch(() => undefined)
+  for (const load of [scanner, social, payment, citySelector, plateKeyboard]) load().catch(() => undefined)
   registerOfflineApp?.()
   registerOfflineApp = undefined
 }
@@ -86,7 +84,7 @@ export function startWebApp(o: StartOptions) {
       media: createWebMedia(),
       docCamera: createWebMedia(),
       scanner: lazyPlugin(scanner, { scan: true }),
-      cropper: { open: (...a) => cropper().then((c) => c.open(...a)), file: (path) => cropperFiles.get(path) },
+      cropper: createWebCropper(),
       citySelector: lazyPlugin(citySelector, { select: true }),
       cityList: createWebCityList(location),
       maps: createWebMaps((url) => web.device.openUrl(url)),

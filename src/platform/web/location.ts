@@ -1,17 +1,16 @@
 import type { Location } from '../types'
 import { settings } from '../../settings'
+import { wgs84ToBd09 } from './coordinates'
 
 /** The browser's geolocation, and the address lookup service named in the settings. */
 export function createWebLocation(): Location {
   return {
     locate() {
-      // The conversion loads with the first position asked for: the start has no use for it.
-      const conversion = import('./coordinates')
       return new Promise((resolve) => {
         if (!navigator.geolocation) return resolve(undefined)
         navigator.geolocation.getCurrentPosition(
           // In Baidu's coordinates, as the phone's location plug-in gives them.
-          (p) => void conversion.then(({ wgs84ToBd09 }) => resolve(wgs84ToBd09({ longitude: p.coords.longitude, latitude: p.coords.latitude }))),
+          (p) => resolve(wgs84ToBd09({ longitude: p.coords.longitude, latitude: p.coords.latitude })),
           () => resolve(undefined),
           { enableHighAccuracy: false, timeout: 15000, maximumAge: 600000 },
         )
