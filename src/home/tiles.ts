@@ -29,7 +29,8 @@ export function mallWindow(mallFlag: number): string {
  * then the container's own code (toasts, dialogs, plug-ins), then the other tiles' windows (the
  * mall with its home tab, which opens with it).
  */
-export function tilePreloads(mallFlag: number): Preload[] {
-  const mall = mallFlag === 1 ? [MALL, MALL_HOME] : [MALL_PLACEHOLDER]
-  return [SERVICE_ORDER_FORM, CONTAINER_CODE, STORE_LIST, PRODUCT_LIST, MEMBER_CARD_FORM, DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE, ...mall]
+export function tilePreloads(mallFlag: () => number): Preload[] {
+  // Which the mall tile opens is known once the version record is in: asked at the mall's turn.
+  const mall = () => (mallFlag() === 1 ? [MALL, MALL_HOME] : [MALL_PLACEHOLDER])
+  return [SERVICE_ORDER_FORM, CONTAINER_CODE, STORE_LIST, PRODUCT_LIST, MEMBER_CARD_FORM, DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE, mall]
 }
