@@ -51,8 +51,8 @@ function toBlob(canvas: HTMLCanvasElement): Promise<Blob | undefined> {
 }
 
 /** cropperjs under a fixed box: the member moves and zooms the picture beneath it. */
-/** `files`: where saved crops are kept by path (the container keeps them before this code loads). */
-export function createWebCropper(files = new Map<string, Blob>()): Cropper {
+export function createWebCropper(): Cropper {
+  const files = new Map<string, Blob>()
   return {
     async open(el, image, box) {
       const [{ default: CropperJs }] = await Promise.all([
