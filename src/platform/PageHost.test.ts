@@ -98,7 +98,7 @@ describe('a page that throws', () => {
 
   it('"重新加载" mounts it again; a tap that throws afterwards toasts and leaves the page drawn', async () => {
     const page = failing(1)
-    const { wrapper, fake, errors } = await hostOf(async () => page)
+    const { wrapper, fake } = await hostOf(async () => page)
     await wrapper.find('.page-host-retry').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toBe('页面内容')
@@ -110,7 +110,7 @@ describe('a page that throws', () => {
   })
 
   it('a page path that no page has: the notice and the way back, no reload', async () => {
-    const { wrapper, errors } = await hostOf(async () => undefined)
+    const { wrapper } = await hostOf(async () => undefined)
     expect(wrapper.find('.page-host-broken').text()).toBe('页面出错了返回')
     vi.restoreAllMocks()
   })

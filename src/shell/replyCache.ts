@@ -73,11 +73,13 @@ export async function doCache(page: PageScope, c: CachedRequest, render: (reply:
     render(reply)
     if (c.pictures) iCache(c.pictures(reply))
   }
+  // Asked at once, while the file is read: the screen's first reply is not kept behind the others'.
+  const asked = page.request(c.endpoint, { fields: c.fields, query: c.query, quiet: true })
   const fileText = await readFile(path)
   const cached = fileText === undefined ? undefined : parseRecord(fileText)
   if (cached) {
     if (!online()) show(cached)
-    const fresh = await page.request(c.endpoint, { fields: c.fields, query: c.query, quiet: true })
+    const fresh = await asked
     if (fresh.reply && fresh.text !== fileText) {
       await writeFile(path, fresh.text!)
       show(fresh.reply)
@@ -86,7 +88,7 @@ export async function doCache(page: PageScope, c: CachedRequest, render: (reply:
     }
     return
   }
-  const fresh = await page.request(c.endpoint, { fields: c.fields, query: c.query, quiet: true })
+  const fresh = await asked
   if (fresh.reply) {
     await writeFile(path, fresh.text!)
     show(fresh.reply)

@@ -19,10 +19,8 @@ import { installDevHooks } from './devHooks'
 import { createWebPopupMenu } from './popupMenu'
 import { createWebImageBrowser, createWebShareSheet } from './sharing'
 import { createWebCropper } from './cropper'
-import { createWebCitySelector } from './citySelector'
 import { createWebCityList } from './cityList'
 import { createWebMaps } from './maps'
-import { createWebPlateKeyboard } from './plateKeyboard'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 import { installAnnouncer } from './announcer'
 import { installFocusTrap } from './focusTrap'
@@ -45,13 +43,15 @@ const timers: Timers = {
 const scanner = loadOnce(() => import('./scanner').then((m) => m.createWebScanner()))
 const social = loadOnce(() => import('./social').then((m) => m.createWebSocial()))
 const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment()))
+const citySelector = loadOnce(() => import('./citySelector').then((m) => m.createWebCitySelector()))
+const plateKeyboard = loadOnce(() => import('./plateKeyboard').then((m) => m.createWebPlateKeyboard()))
 
 // The offline app's worker registers with the preloads too.
 let registerOfflineApp: (() => void) | undefined
 
 function preloadContainer(): void {
   preloadUiKits()
-  for (const load of [scanner, social, payment]) load().catch(() => undefined)
+  for (const load of [scanner, social, payment, citySelector, plateKeyboard]) load().catch(() => undefined)
   registerOfflineApp?.()
   registerOfflineApp = undefined
 }
@@ -98,10 +98,10 @@ export function startWebApp(o: StartOptions) {
       docCamera: createWebMedia(),
       scanner: lazyPlugin(scanner, { scan: true }),
       cropper: createWebCropper(),
-      citySelector: createWebCitySelector(),
+      citySelector: lazyPlugin(citySelector, { select: true }),
       cityList: createWebCityList(location),
       maps: createWebMaps((url) => web.device.openUrl(url)),
-      plateKeyboard: createWebPlateKeyboard(),
+      plateKeyboard: lazyPlugin(plateKeyboard, { open: true }),
       wechat: lazyPlugin(() => social().then((s) => s.wechat), { isInstalled: true, auth: true, getToken: true, getUserInfo: true, shareWebpage: true }),
       qq: lazyPlugin(() => social().then((s) => s.qq), { login: true, getUserInfo: true, shareNews: true }),
       alipay: lazyPlugin(() => payment().then((p) => p.alipay), { config: true, pay: true, payOrder: true }),
