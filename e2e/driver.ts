@@ -30,6 +30,7 @@ export interface RoadLocator {
 
 export interface RoadPage<L extends RoadLocator = RoadLocator> {
   goto(url: string): Promise<unknown>
+  reload(): Promise<unknown>
   locator(selector: string, o?: { hasText?: Text }): L
   getByPlaceholder(text: string, o?: { exact?: boolean }): L
   getByRole(role: 'button' | 'link' | 'tab', o: { name: Text; exact?: boolean }): L
