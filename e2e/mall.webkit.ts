@@ -1,18 +1,13 @@
 // The mall in WebKit, through the Chromium mall roads' steps: a goods item bought at once,
 // the checkout, the payment in the sandbox, and the order awaiting shipping.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { roadWin as win } from './driver'
 import { mallFrame, memberWithAddress, openMall, placeMallOrder, payMallOrder, tab } from './mallRoad'
 import { baseUrl } from './server'
-import { closeWebKit, useWebKit, type WebKitPage } from './webkit'
+import { useWebKit, type WebKitPage } from './webkit'
 
-const webkit = useWebKit()
+const webkit = useWebKit(baseUrl)
 let page: WebKitPage
-afterEach(async () => {
-  const errors = await page.errors()
-  await closeWebKit(page)
-  expect(errors).toEqual([])
-})
 
 const name = '博世风翼无骨雨刮器 对装'
 
