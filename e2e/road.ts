@@ -207,6 +207,11 @@ export async function payAndOpenGarage<L extends RoadLocator>(page: Page<L>, pla
   return garage
 }
 
+/** Pays on the payment service's page (the sandbox's gateway) that a payment left for. */
+export async function payInSandbox<L extends RoadLocator>(page: Page<L>): Promise<void> {
+  await paySheet(page).getByRole('button', { name: '确认付款' }).click()
+}
+
 /** The claim of the garage order of this plate: its screen with the fund arrived. */
 export async function openClaim<L extends RoadLocator>(page: Page<L>, garage: L, plate: string): Promise<L> {
   await garage.locator('.garage-order', { hasText: plate }).getByRole('button', { name: '保费补贴申请' }).click()
