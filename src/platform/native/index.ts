@@ -3,6 +3,7 @@ import type { ConnectionStatus } from '@capacitor/network'
 import { settings } from '../../settings'
 import type { Platform, SystemType } from '../types'
 import { startWebApp, type StartOptions } from '../web'
+import { safeAreaTop } from '../web/safeArea'
 import { installNativeBackButton } from './backButton'
 import { createNativePlatform } from './platform'
 import { loadCapacitorPlugins, loadMissingPlugins } from './plugins'
@@ -26,14 +27,4 @@ export async function startNativeApp(o: Omit<StartOptions, 'adapt' | 'onBackAtRe
     adapt: (web) =>
       createNativePlatform(web, { cap, missing, storage, facts, connection, loadBlob: (path) => fetch(path).then((r) => r.blob()) }),
   })
-}
-
-/** The status bar's reach into the page, which the shell lays under it (viewport-fit=cover). */
-function safeAreaTop(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)'
-  document.body.appendChild(probe)
-  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
-  probe.remove()
-  return px
 }
