@@ -1,0 +1,122 @@
+// What a member has typed into a form (and the addresses of the photos already uploaded), kept on
+// the phone per member and per form until the form is sent, so that back, a reload or a killed app
+// loses nothing. Drafts hold identity numbers and bank details: they live in the phone's store
+// only, and logout forgets them with the member's other data.
+import { ref, toRaw, watch, type Ref } from 'vue'
+import { platform } from '../platform'
+import { session } from './session'
+
+export const DRAFT_RESTORED_TEXT = '已恢复上次填写的内容'
+
+type Values = Record<string, unknown>
+
+/** The store's list of every draft kept, so that logout finds them all. */
+const INDEX = 'drafts'
+
+const storeKey = (form: string) => `draft:${session.get('uid') ?? session.get('phone') ?? ''}:${form}`
+
+function index(): string[] {
+  const v = platform().storage.get(INDEX)
+  return Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : []
+}
+
+function readDraft(key: string): Values | undefined {
+  const v = platform().storage.get(key)
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Values) : undefined
+}
+
+function keep(key: string, values: Values): void {
+  const s = platform().storage
+  s.set(key, values)
+  const keys = index()
+  if (!keys.includes(key)) s.set(INDEX, [...keys, key])
+}
+
+function drop(key: string): void {
+  const s = platform().storage
+  s.remove(key)
+  const keys = index()
+  if (keys.includes(key)) s.set(INDEX, keys.filter((k) => k !== key))
+}
+
+/** Every member's drafts; at logout. */
+export function forgetDrafts(): void {
+  const s = platform().storage
+  for (const k of index()) s.remove(k)
+  s.remove(INDEX)
+}
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v))) as T
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
+export interface FormDraft {
+  /** True while the form shows a restored draft (the notice with "清空"). */
+  restored: Ref<boolean>
+  /**
+   * A value the server fills in as the form opens (the member's name, an earlier application).
+   * It replaces a restored value, but not what the member typed since the form opened.
+   */
+  serverFills(field: string, value: unknown): void
+  /** Empties the form as it was when it opened, and forgets the draft ("清空"). */
+  clear(): void
+  /** The form was sent: the draft goes, and nothing more is kept for this opening. */
+  sent(): void
+}
+
+/**
+ * Keeps the reactive `values` of the form `form` (a page path, with whatever tells two forms of
+ * that page apart) as a draft, and puts a draft kept earlier back into them at once. Called in
+ * the form's setup, before its replies can fill anything.
+ */
+export function useFormDraft(form: string, values: Values): FormDraft {
+  const key = storeKey(form)
+  // What the form holds before the member typed anything (with what the server filled in): a
+  // draft equal to it is no draft, and "清空" goes back to it.
+  const baseline: Values = copy(values)
+  const restored = ref(false)
+  let done = false
+  const kept = readDraft(key)
+  const restoredValues: Values = {}
+  if (kept) {
+    for (const field of Object.keys(values)) {
+      if (field in kept && !same(kept[field], values[field])) {
+        values[field] = copy(kept[field])
+        restoredValues[field] = copy(kept[field])
+      }
+    }
+    restored.value = Object.keys(restoredValues).length > 0
+  }
+  // Bound to the form's component: it stops when the page closes.
+  watch(
+    values,
+    () => {
+      if (done) return
+      if (same(copy(values), baseline)) drop(key)
+      else keep(key, copy(values))
+    },
+    { deep: true, flush: 'sync' },
+  )
+
+  return {
+    restored,
+    serverFills(field, value) {
+      const now = values[field]
+      const untouched = same(now, baseline[field]) || (field in restoredValues && same(now, restoredValues[field]))
+      baseline[field] = copy(value)
+      if (untouched) values[field] = copy(value)
+      else if (!done) keep(key, copy(values))
+    },
+    clear() {
+      done = true
+      Object.assign(values, copy(baseline))
+      restored.value = false
+      drop(key)
+      done = false
+    },
+    sent() {
+      done = true
+      restored.value = false
+      drop(key)
+    },
+  }
+}
