@@ -18,6 +18,7 @@ describe('form drafts', () => {
     const fake = createFakePlatform()
     setPlatform(fake.platform)
     store = fake.platform.storage
+    session.set('key', 'k7')
     session.set('uid', 7)
   })
 
@@ -30,11 +31,12 @@ describe('form drafts', () => {
     expect(again.draft.restored.value).toBe(true)
   })
 
-  it.each([
+  it.each<[string, () => void, string?]>([
     ['another member', () => session.set('uid', 8)],
     ['another form', () => undefined, 'orders/other_frm'],
     ['after logout', () => forgetDrafts()],
-  ])('keeps nothing for %s', (_, between, form?: string) => {
+    ['nobody logged in', () => session.remove('key')],
+  ])('keeps nothing for %s', (_, between, form) => {
     reopen().values.member_card = '500101199001011234'
     between()
     const again = reopen(form)

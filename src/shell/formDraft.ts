@@ -13,26 +13,32 @@ type Values = Record<string, unknown>
 /** The store's list of every draft kept, so that logout finds them all. */
 const INDEX = 'drafts'
 
-const storeKey = (form: string) => `draft:${session.get('uid') ?? session.get('phone') ?? ''}:${form}`
+/** The draft's key for the logged-in member; none without one (nothing is kept for nobody). */
+function storeKey(form: string): string | undefined {
+  if (!session.loggedIn()) return undefined
+  return `draft:${session.get('uid') ?? session.get('phone') ?? ''}:${form}`
+}
 
 function index(): string[] {
   const v = platform().storage.get(INDEX)
   return Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : []
 }
 
-function readDraft(key: string): Values | undefined {
-  const v = platform().storage.get(key)
+function readDraft(key: string | undefined): Values | undefined {
+  const v = key === undefined ? undefined : platform().storage.get(key)
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Values) : undefined
 }
 
-function keep(key: string, values: Values): void {
+function keep(key: string | undefined, values: Values): void {
+  if (key === undefined) return
   const s = platform().storage
   s.set(key, values)
   const keys = index()
   if (!keys.includes(key)) s.set(INDEX, [...keys, key])
 }
 
-function drop(key: string): void {
+function drop(key: string | undefined): void {
+  if (key === undefined) return
   const s = platform().storage
   s.remove(key)
   const keys = index()
@@ -49,7 +55,7 @@ export function forgetDrafts(): void {
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v))) as T
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
-export interface FormDraft {
+export interface FormDraft<T extends object = object> {
   /** True while the form shows a restored draft (the notice with "清空"). */
   restored: Ref<boolean>
   /**
@@ -57,6 +63,8 @@ export interface FormDraft {
    * It replaces a restored value, but not what the member typed since the form opened.
    */
   serverFills(field: string, value: unknown): void
+  /** `serverFills` for every field that `fill` sets on the form (a prefill written for the form itself). */
+  fillFromServer(fill: (form: T) => void): void
   /** Empties the form as it was when it opened, and forgets the draft ("清空"). */
   clear(): void
   /** The form was sent: the draft goes, and nothing more is kept for this opening. */
@@ -66,9 +74,11 @@ export interface FormDraft {
 /**
  * Keeps the reactive `values` of the form `form` (a page path, with whatever tells two forms of
  * that page apart) as a draft, and puts a draft kept earlier back into them at once. Called in
- * the form's setup, before its replies can fill anything.
+ * the form's setup, before its replies can fill anything. `cleared` resets what the form derives
+ * from its values (a chosen button, a look-up's answer) after "清空".
  */
-export function useFormDraft(form: string, values: Values): FormDraft {
+export function useFormDraft<T extends object>(form: string, fields: T, o: { cleared?: () => void } = {}): FormDraft<T> {
+  const values = fields as Values
   const key = storeKey(form)
   // What the form holds before the member typed anything (with what the server filled in): a
   // draft equal to it is no draft, and "清空" goes back to it.
@@ -97,8 +107,14 @@ export function useFormDraft(form: string, values: Values): FormDraft {
     { deep: true, flush: 'sync' },
   )
 
-  return {
+  const draft: FormDraft<T> = {
     restored,
+    fillFromServer(fill) {
+      const offered = copy(values)
+      const set = new Set<string>()
+      fill(new Proxy(offered, { set: (t, p, v) => (set.add(String(p)), Reflect.set(t, p, v)) }) as T)
+      for (const field of set) draft.serverFills(field, offered[field])
+    },
     serverFills(field, value) {
       const now = values[field]
       const untouched = same(now, baseline[field]) || (field in restoredValues && same(now, restoredValues[field]))
@@ -112,6 +128,7 @@ export function useFormDraft(form: string, values: Values): FormDraft {
       restored.value = false
       drop(key)
       done = false
+      o.cleared?.()
     },
     sent() {
       done = true
@@ -119,4 +136,5 @@ export function useFormDraft(form: string, values: Values): FormDraft {
       drop(key)
     },
   }
+  return draft
 }
