@@ -64,6 +64,15 @@ describe('form drafts', () => {
     expect(typed.values.user_name).toBe('又输入')
   })
 
+  it('keeps a restored change over the record a form edits, and takes the rest from the record', () => {
+    reopen().values.member_card = '改过的'
+    const again = reopen()
+    again.draft.fillFromServer((f) => Object.assign(f, { user_name: '记录名', member_card: '记录号' }), { draftWins: true })
+    expect(again.values).toMatchObject({ user_name: '记录名', member_card: '改过的' })
+    // The record's own values are no draft: only the change is kept.
+    expect(store.get('draft:7:orders/some_frm')).toEqual({ member_card: '改过的' })
+  })
+
   it('a server-filled value alone is no draft', () => {
     reopen().draft.serverFills('user_name', '会员名')
     expect(reopen().draft.restored.value).toBe(false)

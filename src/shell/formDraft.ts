@@ -55,6 +55,11 @@ export function forgetDrafts(): void {
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v))) as T
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
+export interface FillOptions {
+  /** The form edits the record that arrives (the profile): a restored change stays over it. */
+  draftWins?: boolean
+}
+
 export interface FormDraft<T extends object = object> {
   /** True while the form shows a restored draft (the notice with "清空"). */
   restored: Ref<boolean>
@@ -62,9 +67,9 @@ export interface FormDraft<T extends object = object> {
    * A value the server fills in as the form opens (the member's name, an earlier application).
    * It replaces a restored value, but not what the member typed since the form opened.
    */
-  serverFills(field: string, value: unknown): void
+  serverFills(field: string, value: unknown, o?: FillOptions): void
   /** `serverFills` for every field that `fill` sets on the form (a prefill written for the form itself). */
-  fillFromServer(fill: (form: T) => void): void
+  fillFromServer(fill: (form: T) => void, o?: FillOptions): void
   /** Empties the form as it was when it opened, and forgets the draft ("清空"). */
   clear(): void
   /** The form was sent: the draft goes, and nothing more is kept for this opening. */
@@ -96,31 +101,37 @@ export function useFormDraft<T extends object>(form: string, fields: T, o: { cle
     }
     restored.value = Object.keys(restoredValues).length > 0
   }
+  /** Only what the member changed is kept: what the server fills comes afresh each time. */
+  function save() {
+    const changed = Object.fromEntries(Object.entries(copy(values)).filter(([field, v]) => !same(v, baseline[field])))
+    if (Object.keys(changed).length) keep(key, changed)
+    else drop(key)
+  }
   // Bound to the form's component: it stops when the page closes.
   watch(
     values,
     () => {
       if (done) return
-      if (same(copy(values), baseline)) drop(key)
-      else keep(key, copy(values))
+      save()
     },
     { deep: true, flush: 'sync' },
   )
 
   const draft: FormDraft<T> = {
     restored,
-    fillFromServer(fill) {
+    fillFromServer(fill, fillOptions) {
       const offered = copy(values)
       const set = new Set<string>()
       fill(new Proxy(offered, { set: (t, p, v) => (set.add(String(p)), Reflect.set(t, p, v)) }) as T)
-      for (const field of set) draft.serverFills(field, offered[field])
+      for (const field of set) draft.serverFills(field, offered[field], fillOptions)
     },
-    serverFills(field, value) {
+    serverFills(field, value, fillOptions = {}) {
       const now = values[field]
-      const untouched = same(now, baseline[field]) || (field in restoredValues && same(now, restoredValues[field]))
+      const asRestored = !fillOptions.draftWins && field in restoredValues && same(now, restoredValues[field])
+      const untouched = same(now, baseline[field]) || asRestored
       baseline[field] = copy(value)
       if (untouched) values[field] = copy(value)
-      else if (!done) keep(key, copy(values))
+      else if (!done) save()
     },
     clear() {
       done = true
