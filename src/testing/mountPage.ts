@@ -36,6 +36,8 @@ export type Screen = ScreenApi
 
 export interface MountOptions extends FakeOptions {
   session?: Partial<Record<SessionKey, unknown>>
+  /** Other values already in the phone's store (a form's draft), by store key. */
+  stored?: Record<string, unknown>
   params?: Params
   /** Where the page lives; frames default to a window named after them. */
   address?: PageAddress
@@ -62,7 +64,7 @@ export async function mountComponent(component: Component, o: MountOptions = {})
 async function host(component: Component, page: string, address: PageAddress, o: MountOptions): Promise<Screen> {
   const fake = createFakePlatform(o)
   setPlatform(fake.platform)
-  for (const [k, v] of Object.entries(o.session ?? {})) fake.platform.storage.set(k, v)
+  for (const [k, v] of Object.entries({ ...o.session, ...o.stored })) fake.platform.storage.set(k, v)
   if (!fake.openNames.includes(address.win)) fake.openNames.push(address.win)
   const wrapper = mount(PageHost, {
     props: { address, page, params: o.params ?? {}, component },
