@@ -271,3 +271,16 @@ describe('update check and mall flag', () => {
     expect(screen.toasts).toEqual([])
   })
 })
+
+describe('pulling the home tab down', () => {
+  it.each<[string, Home, string]>([
+    ['every part arrived', {}, '刷新成功'],
+    ['the news failed', { news: replies.network() }, ''],
+    ['the carousel failed', { banner: replies.network() }, ''],
+  ])('says 刷新成功 only when %s', async (_, h, text) => {
+    const screen = await openHome()
+    for (const [endpoint, reply] of Object.entries(homeReplies(h))) screen.answer(endpoint, reply)
+    await screen.pullDown()
+    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe(text)
+  })
+})

@@ -283,6 +283,20 @@ describe('PagedList', () => {
     expect(refreshed(bare)).toBe('')
   })
 
+  it.each([
+    [true, '刷新成功'],
+    [false, ''],
+  ])('a list without an endpoint holds a pull-down until its parts report %s, then says %j', async (arrived, text) => {
+    let settle!: (v: boolean) => void
+    const onRefresh = (report: (o: Promise<boolean>) => void) => report(new Promise((r) => (settle = r)))
+    const screen = await mountComponent(listScreen({ endpoint: undefined, onRefresh }).Host)
+    await screen.pullDown()
+    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe('加载中...')
+    settle(arrived)
+    await screen.flush()
+    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe(text)
+  })
+
   it('loads nothing on open when told so, until the screen reloads it', async () => {
     const { Host } = listScreen({ immediate: false })
     const screen = await mountComponent(Host, { replies: { 'Goods/goods_list': goods('a', 3) } })

@@ -121,10 +121,15 @@ function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePla
       input.dispatchEvent(new Event('input'))
       await screen.flush()
     },
-    /** Pulls the first pull-to-refresh area down past its trigger distance and lets go. */
+    /**
+     * Pulls the first pull-to-refresh area down past its trigger distance and lets go; after the
+     * "刷新成功" of a pull-down before (half a second of the library's own time, while it takes no pull).
+     */
     async pullDown() {
       const track = (wrapper.element as HTMLElement).querySelector('.van-pull-refresh__track')
       if (!track) throw new Error(`nothing to pull down; screen shows: ${wrapper.text()}`)
+      const head = track.querySelector('.van-pull-refresh__head')
+      for (let i = 0; i < 20 && head?.textContent?.includes('刷新成功'); i++) await new Promise((r) => setTimeout(r, 50))
       for (const [type, y] of [['touchstart', 0], ['touchmove', 100], ['touchmove', 200], ['touchend', 200]] as const) {
         const touch = new Event(type, { bubbles: true, cancelable: true })
         Object.defineProperty(touch, 'touches', { value: [{ clientX: 0, clientY: y }] })
