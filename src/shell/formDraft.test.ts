@@ -73,7 +73,14 @@ describe('form drafts', () => {
     expect(store.get('draft:7:orders/some_frm')).toEqual({ member_card: '改过的' })
   })
 
-  it('a server-filled value alone is no draft', () => {
+  it('takes an unset value from the server as it takes any other', () => {
+    const form = reactive<{ type?: number }>({ type: 1 })
+    const draft = useFormDraft('orders/typed_frm', form)
+    draft.serverFills('type', undefined)
+    expect(form.type).toBeUndefined()
+  })
+
+    it('a server-filled value alone is no draft', () => {
     reopen().draft.serverFills('user_name', '会员名')
     expect(reopen().draft.restored.value).toBe(false)
   })

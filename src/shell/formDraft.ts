@@ -52,7 +52,8 @@ export function forgetDrafts(): void {
   s.remove(INDEX)
 }
 
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(toRaw(v))) as T
+// Values as the store keeps them (plain data); an unset one stays unset.
+const copy = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(toRaw(v))) as T))
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
 export interface FillOptions {
