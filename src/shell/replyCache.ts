@@ -64,9 +64,9 @@ export function iCache(urls: string[]): void {
 
 /**
  * The reply cache: with a connection the screen waits for the server and shows its reply;
- * the file serves only offline or when the request fails.
+ * the file serves only offline or when the request fails. True when the server answered.
  */
-export async function doCache(page: PageScope, c: CachedRequest, render: (reply: Reply) => void): Promise<void> {
+export async function doCache(page: PageScope, c: CachedRequest, render: (reply: Reply) => void): Promise<boolean> {
   const path = `${c.folder}/${c.cacheId}.json`
   const show = (reply: Reply) => {
     if (!page.alive) return
@@ -86,15 +86,16 @@ export async function doCache(page: PageScope, c: CachedRequest, render: (reply:
     } else {
       show(cached)
     }
-    return
+    return fresh.reply !== undefined
   }
   const fresh = await asked
   if (fresh.reply) {
     await writeFile(path, fresh.text!)
     show(fresh.reply)
-  } else {
-    page.tips(CACHE_FAILED_TEXT)
+    return true
   }
+  page.tips(CACHE_FAILED_TEXT)
+  return false
 }
 
 function parseRecord(text: string): Reply | undefined {
