@@ -59,7 +59,8 @@ export async function chooseFile<L extends RoadLocator>(page: RoadPage<L>, tap: 
 export async function until(ok: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout
   for (;;) {
-    if (await ok()) return
+    // An element found and then drawn anew (a skeleton giving way to content) is looked for again.
+    if (await ok().catch((e: unknown) => (e instanceof Error && e.name === 'StaleElementReferenceError' ? false : Promise.reject(e)))) return
     if (Date.now() > end) throw new Error(`timed out: ${what}`)
     await new Promise((r) => setTimeout(r, 50))
   }
