@@ -11,6 +11,9 @@ import { shellPages } from './shell/pages'
 import { storePages } from './store/pages'
 import { shopPages } from './shop/pages'
 import { e2ePages } from '../e2e/pages'
+// The regular window's frame loads with the app (the build puts it in the start chunk), so it is
+// imported here, not on demand.
+import WindowPage from './shell/WindowPage.vue'
 
 const noPages = { pages: {}, windows: {} }
 
@@ -25,6 +28,5 @@ export const resolvePage: PageResolver = async (page) => {
   if (loader) return (await loader()).default
   const row = appPages.windows[page]
   if (!row) return undefined
-  const WindowPage = (await import('./shell/WindowPage.vue')).default
   return defineComponent({ name: 'RegularWindow', setup: () => () => h(WindowPage, { row }) })
 }
