@@ -2,9 +2,10 @@
 import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
 import { forgetPageValues } from '../shell/pageStorage'
-import { envelopedError, str } from '../shell/reply'
+import { str } from '../shell/reply'
 import { forgetMemberReplies } from '../shell/replyCache'
 import { session, type SessionKey } from '../shell/session'
+import { refusedEnveloped } from '../shell/refusal'
 
 /** The identity of the member; the phone number and the chosen district stay. */
 export const LOGOUT_KEYS: readonly SessionKey[] = ['key', 'userimage', 'username', 'uid', 'isstore']
@@ -19,8 +20,7 @@ export async function logout(page: PageScope): Promise<boolean> {
   })
   if (!reply) return false
   if (str(reply.datas) !== '1') {
-    const error = envelopedError(reply)
-    if (error) page.tips(error)
+    refusedEnveloped(page, reply)
     return false
   }
   session.remove(...LOGOUT_KEYS)
