@@ -6,7 +6,7 @@ import type { Member } from './db/members'
 import { issueMallTrade, mallTradeByNo, markMallTradePaid, recordMallRefund, tradeOrders } from './db/mallPayTrades'
 import { CANCELLED_TEXT, PAID_TEXT } from './mallCheckout'
 import type { TradeToPay } from './payment/merchant'
-import type { NoticeOutcome, PaymentNotice } from './payments'
+import type { NoticeOutcome, PaymentNotice } from './payment/notices'
 
 /** WeChat Pay's trade number is this and the payment number; Alipay's is the payment number itself. */
 export const WXPAY_TRADE_PREFIX = 'kvd'
