@@ -3,8 +3,8 @@
 // prepay parameters; amount and subject come from the trade as issued, never from the app.
 import { controller } from '../context'
 import { alipayOrderString, wxPrepay } from '../payment/merchant'
-import { mallTradeToPay } from '../mallPayments'
-import { tradeToPay } from '../payments'
+import { mallTradeToPay } from '../rules/shop/mallPayments'
+import { tradeToPay } from '../rules/orders/payments'
 import { ALIPAY_NOTIFY, WXPAY_NOTIFY } from '../routes/paymentNotify'
 
 export default controller('Payment', {

@@ -2,9 +2,9 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import { verifyAlipayNotice, verifyWxNotice, type Merchant, type VerifiedNotice } from '../payment/merchant'
 import { readWxXml, type SignedFields } from '../payment/signatures'
-import { takeMallNotice } from '../mallPayments'
+import { takeMallNotice } from '../rules/shop/mallPayments'
 import type { NoticeOutcome, PaymentNotice } from '../payment/notices'
-import { takeServiceNotice } from '../payments'
+import { takeServiceNotice } from '../rules/orders/payments'
 
 // The payment services' notices, at the addresses the signed orders name. Alipay posts a form
 // and wants "success"; WeChat Pay posts XML and wants an XML answer with return_code SUCCESS.

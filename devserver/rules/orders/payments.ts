@@ -1,14 +1,14 @@
 // Paying a service order on the stand-in: what the payment screens read, the trade numbers,
 // and the payment services' notices, which alone mark an order paid.
 import type { Database } from 'better-sqlite3'
-import type { Context } from './context'
-import type { Member } from './db/members'
-import { issueTrade, markTradePaid, recordRefund, tradeByNo } from './db/payTrades'
-import { packageById } from './db/servicePackages'
-import { markOrderPaid, serviceOrderById, type ServiceOrder } from './db/serviceOrders'
-import { yuan } from './money'
-import type { TradeToPay } from './payment/merchant'
-import type { NoticeOutcome, PaymentNotice } from './payment/notices'
+import type { Context } from '../../context'
+import type { Member } from '../../db/members'
+import { issueTrade, markTradePaid, recordRefund, tradeByNo } from '../../db/payTrades'
+import { packageById } from '../../db/servicePackages'
+import { markOrderPaid, serviceOrderById, type ServiceOrder } from '../../db/serviceOrders'
+import { yuan } from '../../money'
+import type { TradeToPay } from '../../payment/merchant'
+import type { NoticeOutcome, PaymentNotice } from '../../payment/notices'
 
 export const NO_ORDER_TEXT = '订单不存在'
 export const PAID_TEXT = '该订单已支付'
