@@ -1,5 +1,4 @@
 // Every page of the app, by its canonical path (its file path under src/).
-import { defineComponent, h } from 'vue'
 import type { PageResolver } from './platform/pageResolver'
 import { accountPages } from './account/pages'
 import { homePages } from './home/pages'
@@ -11,9 +10,6 @@ import { shellPages } from './shell/pages'
 import { storePages } from './store/pages'
 import { shopPages } from './shop/pages'
 import { e2ePages } from '../e2e/pages'
-// The regular window's frame loads with the app (the build puts it in the start chunk), so it is
-// imported here, not on demand.
-import WindowPage from './shell/WindowPage.vue'
 
 const noPages = { pages: {}, windows: {} }
 
@@ -28,5 +24,5 @@ export const resolvePage: PageResolver = async (page) => {
   if (loader) return (await loader()).default
   const row = appPages.windows[page]
   if (!row) return undefined
-  return defineComponent({ name: 'RegularWindow', setup: () => () => h(WindowPage, { row }) })
+  return (await import('./shell/regularWindow')).regularWindow(row)
 }
