@@ -3,21 +3,14 @@
 // (the page, scripts, style sheets, pictures, fonts and calls), in Chromium with the CPU throttled
 // 4x, cold loads. It also says whether a font came before (none should) and whether every text
 // file came compressed.
+import { HOME_CONTENT_WATCHER as watchHome } from './homeContent'
 import { figureLine, mark, measureRuns, median, timingLine } from './measure'
 
-const GOAL_MS = 700
+// 0.6 of what a comparable open-source mall client (Vue 3, Vant 4) took on the same phone: 518 ms.
+const GOAL_MS = 310
 const GOAL_REQUESTS = 25
 const GOAL_KB = 130
 
-const watchHome = `
-  const check = () => {
-    const home = document.querySelector('[data-frame="main"]')
-    const slide = home && home.querySelector('.home-carousel .advert-swipe__image')
-    if (slide && slide.complete && slide.naturalWidth > 0 && home.querySelector('.news-list__item')) return window.__benchMark('home')
-    requestAnimationFrame(check)
-  }
-  requestAnimationFrame(check)
-`
 
 interface Loaded {
   name: string

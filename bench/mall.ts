@@ -4,7 +4,7 @@
 import { demoLogin } from '../e2e/session'
 import { mark, measureRuns, startLoggedIn, tap, timingLine } from './measure'
 
-const MALL_GOAL_MS = 800
+const MALL_GOAL_MS = 200
 const QUANTITY_GOAL_MS = 300
 const TILE_TEXT = '商城'
 

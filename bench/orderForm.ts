@@ -5,7 +5,7 @@
 import { demoLogin } from '../e2e/session'
 import { mark, measureRuns, startLoggedIn, tap, timingLine } from './measure'
 
-const GOAL_MS = 120
+const GOAL_MS = 100
 const TILE_TEXT = '维修打折'
 const TILE = '[data-frame="main"] .home-tiles .icon-tiles__tile'
 

@@ -1,30 +1,31 @@
-// Start-up benchmark: the JS and CSS loaded before the home tab shows its tiles (gzip bytes), and
-// the time from navigation to the start window being interactive, in Chromium with the CPU
-// throttled 4x, cold loads.
+// Start-up benchmark: the JS and CSS loaded before the home tab shows its first content (the
+// carousel's first picture and the news; gzip bytes), and the time from navigation to the start
+// window being interactive, in Chromium with the CPU throttled 4x, cold loads.
 import { gzipBytes, isCodeOrStyle } from './builtFiles'
+import { HOME_CONTENT_WATCHER } from './homeContent'
 import { figureLine, mark, measureRuns, timingLine } from './measure'
 
-const GOAL_KB = 80
+const GOAL_KB = 60
 const GOAL_MS = 450
 
 // Interactive: the tab bar is drawn with its active tab and the tab frames' group is open
-// (the home frame fills itself afterwards). The tiles: the home tab's tile row is drawn.
+// (the home frame fills itself afterwards). Content: the carousel's first picture and the news.
 const watchStart = `
   new MutationObserver((_, observer) => {
-    if (document.querySelector('.root-tab--active') && document.querySelector('[data-group="indexGroup"]')) window.__benchMark('interactive')
-    if (document.querySelector('[data-frame="main"] .home-tiles .icon-tiles__tile')) {
-      window.__benchMark('tiles')
+    if (document.querySelector('.root-tab--active') && document.querySelector('[data-group="indexGroup"]')) {
+      window.__benchMark('interactive')
       observer.disconnect()
     }
   }).observe(document, { childList: true, subtree: true, attributes: true })
+  ${HOME_CONTENT_WATCHER}
 `
 
 const runs = await measureRuns(async ({ page, url }) => {
   await page.addInitScript({ content: watchStart })
   await page.goto(url)
-  const tiles = await mark(page, 'tiles')
+  const content = await mark(page, 'home')
   const interactive = await mark(page, 'interactive')
-  const loaded = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => e.name), tiles)
+  const loaded = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => e.name), content)
   return { interactive, files: loaded.filter(isCodeOrStyle) }
 })
 // Every cold load fetches the same files: the last run's stand for them all.
@@ -35,5 +36,5 @@ for (const address of files) {
   if (process.env.BENCH_VERBOSE) console.log(`  ${(n / 1024).toFixed(1)} KB ${address}`)
   bytes += n
 }
-console.log(figureLine(`JS+CSS before the home tab shows its tiles (${files.length} files)`, bytes / 1024, 'KB gzip', GOAL_KB, 1))
+console.log(figureLine(`JS+CSS before the home tab shows its carousel and news (${files.length} files)`, bytes / 1024, 'KB gzip', GOAL_KB, 1))
 console.log(timingLine('navigation to interactive', runs.map((r) => r.interactive), GOAL_MS, 'cold loads'))

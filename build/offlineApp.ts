@@ -1,12 +1,15 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
 
-import { PICTURE_CACHE } from '../src/platform/web/pictureCache.ts'
+import { CODE_CACHE, PICTURE_CACHE } from '../src/platform/web/pictureCache.ts'
 
 /**
- * The installable web app: a manifest, and a service worker that keeps every file of the build
- * (so that the start window and every screen's code open offline) and the pictures the screens
- * showed. Server replies are not its business: the reply cache keeps those. It registers itself
- * from src/platform/web/serviceWorker.ts, which also offers a new build when one is served.
+ * The installable web app: a manifest, and a service worker that keeps the start (the page and
+ * the entry's script and style sheet), every other file of the build once it has been loaded (so
+ * that every screen opened before opens offline), and the pictures the screens showed. The files
+ * the page loaded before the worker took it over are handed to it then (serviceWorker.ts): a first
+ * visit fetches nothing twice and nothing the member never opened. Server replies are not its
+ * business: the reply cache keeps those. It registers itself from src/platform/web/serviceWorker.ts,
+ * which also offers a new build when one is served.
  */
 export const offlineApp: Partial<VitePWAOptions> = {
   registerType: 'prompt',
@@ -32,10 +35,8 @@ export const offlineApp: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    // Every screen is a chunk of its own: all of them, so that any screen opens offline.
-    globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,ttf,json}'],
-    // The compressed copies beside each file are the same files again.
-    globIgnores: ['**/*.br', '**/*.gz'],
+    // The start; every screen is a chunk of its own, kept when first loaded (below).
+    globPatterns: ['index.html', 'favicon.svg', 'assets/index-*.{js,css}'],
     // Only the app's own address starts the app; other pages of the server (the share page ...) go to the server.
     navigateFallback: 'index.html',
     navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
@@ -45,6 +46,17 @@ export const offlineApp: Partial<VitePWAOptions> = {
     clientsClaim: true,
     skipWaiting: false,
     runtimeCaching: [
+      {
+        // The build's other files: their names carry their content's hash, so a kept one is good for ever.
+        urlPattern: ({ request, url }) => request.method === 'GET' && url.origin === self.location.origin && url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: CODE_CACHE,
+          // Enough for every file of two builds; an older build's files go first.
+          expiration: { maxEntries: 500, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
       {
         // Pictures shown or marked for keeping (the page hands those over by URL, so they carry no destination).
         urlPattern: ({ request, url }) =>

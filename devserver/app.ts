@@ -20,7 +20,7 @@ import { DEFAULT_LIMITS, type Limits } from './limits'
 import { createMerchant, type MerchantIds } from './payment/merchant'
 import { createPaySandbox } from './payment/sandbox'
 import { ALIPAY_NOTIFY, WXPAY_NOTIFY, registerPaymentNotify } from './routes/paymentNotify'
-import { ownNoticePath, registerPaySandbox } from './routes/paySandbox'
+import { SANDBOX_PATHS, ownNoticePath, registerPaySandbox } from './routes/paySandbox'
 import { registerReferralCodes } from './routes/referralCodes'
 import { registerStoreCode } from './routes/storeCode'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
@@ -95,6 +95,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       },
     })
     payment.wxUnifiedOrder = sandbox.wxUnifiedOrder
+    payment.alipayGateway = SANDBOX_PATHS.alipayGateway
     app.register(async (scope) => registerPaySandbox(scope, sandbox))
   }
 

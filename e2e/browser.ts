@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { unexpectedErrors, type ExpectedError } from './roadErrors'
 
 /** Chromium from CHROME_PATH, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -25,27 +26,14 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-/** An error a road expects: on the page `page` (a contained error names it), with a message that matches. */
-export interface ExpectedError {
-  page?: string
-  message: RegExp
-}
-
 // The errors of every phone a test opened, with the ones it said it expects.
 const watched: { errors: string[]; expected: ExpectedError[] }[] = []
-
-const containedOn = (e: string) => /^\[page error\] (\S+):/.exec(e)?.[1]
 
 /** Says that the road expects this error on this phone: it no longer fails the road. */
 export function expectError(errors: string[], expected: ExpectedError): void {
   const w = watched.find((x) => x.errors === errors)
   if (!w) throw new Error('expectError takes the errors of a phone the test opened')
   w.expected.push(expected)
-}
-
-/** The errors no road expected: page errors, console errors (every contained error is one), failed responses. */
-export function unexpectedErrors(errors: string[], expected: ExpectedError[]): string[] {
-  return errors.filter((e) => !expected.some((x) => x.message.test(e) && (x.page === undefined || containedOn(e) === x.page)))
 }
 
 /** Fails the test that met an error it did not expect, on any of its phones, naming page and message. */

@@ -2,7 +2,8 @@
 // system back that closes it; the error reported without the member's secrets, and a road that
 // did not say it expects the error failing on it.
 import { describe, expect, it } from 'vitest'
-import { expectError, phone, unexpectedErrors, useBrowser, win } from './browser'
+import { expectError, phone, useBrowser, win } from './browser'
+import { unexpectedErrors } from './roadErrors'
 import { baseUrl } from './server'
 import { demoLogin, startWithSession } from './session'
 

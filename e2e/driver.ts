@@ -30,6 +30,7 @@ export interface RoadLocator {
 
 export interface RoadPage<L extends RoadLocator = RoadLocator> {
   goto(url: string): Promise<unknown>
+  reload(): Promise<unknown>
   locator(selector: string, o?: { hasText?: Text }): L
   getByPlaceholder(text: string, o?: { exact?: boolean }): L
   getByRole(role: 'button' | 'link' | 'tab', o: { name: Text; exact?: boolean }): L
@@ -144,10 +145,12 @@ export class WebDriverLocator implements RoadLocator {
   constructor(
     private readonly d: WebDriver,
     private readonly steps: Step[],
+    /** Runs in the page before each look into it. */
+    private readonly prelude = '',
   ) {}
 
   private next(step: Step): this {
-    return new WebDriverLocator(this.d, [...this.steps, step]) as this
+    return new WebDriverLocator(this.d, [...this.steps, step], this.prelude) as this
   }
   locator(css: string, o: { hasText?: Text } = {}) {
     return this.next({ css, hasText: serial(o.hasText) })
@@ -172,7 +175,7 @@ export class WebDriverLocator implements RoadLocator {
   }
 
   async elements(): Promise<WebElement[]> {
-    return (await this.d.executeScript(RESOLVE, this.steps)) as WebElement[]
+    return (await this.d.executeScript(`${this.prelude};${RESOLVE}`, this.steps)) as WebElement[]
   }
   /** The first element found, once there is one. */
   async element(timeout = 10_000): Promise<WebElement> {
@@ -228,7 +231,7 @@ export class WebDriverLocator implements RoadLocator {
     return (await this.d.executeScript('return arguments[0].value', await this.element())) as string
   }
   async allTextContents() {
-    return (await this.d.executeScript(`return (${resolveChain})(arguments[0]).map((e) => e.textContent ?? '')`, this.steps)) as string[]
+    return (await this.d.executeScript(`${this.prelude};return (${resolveChain})(arguments[0]).map((e) => e.textContent ?? '')`, this.steps)) as string[]
   }
   async count() {
     return (await this.elements()).length
@@ -240,10 +243,13 @@ export class WebDriverPage implements RoadPage<WebDriverLocator> {
   private readonly root: WebDriverLocator
   constructor(
     readonly driver: WebDriver,
-    /** Runs in the page after each load: the console and error recorder. */
+    /**
+     * Runs in the page after each load and before each look for an element: the console and
+     * error recorder, in place again soon after the app itself has loaded another document.
+     */
     private readonly onLoad: string,
   ) {
-    this.root = new WebDriverLocator(driver, [])
+    this.root = new WebDriverLocator(driver, [], onLoad)
   }
 
   async goto(url: string) {

@@ -2,22 +2,19 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './a11y'
 import { phone, toast, useBrowser, win } from './browser'
+import { mall, mallFrame, openMall as openMallWith } from './mallRoad'
 import { baseUrl } from './server'
 import { newMember } from './serviceOrder'
-import { post, startWithSession } from './session'
+import { post } from './session'
 
 const browser = useBrowser()
 
-const mall = (page: Page) => win(page, 'shop/shop_index')
 const badge = (page: Page) => mall(page).locator('.mall-tab__badge')
-const frame = (page: Page, name: string) => mall(page).locator(`[data-frame="${name}"]`)
 
 /** A new member of its own on the home tab, then the mall through the tile "商城". */
 async function openMall(page: Page, mobile: string): Promise<string> {
   const key = await newMember(baseUrl, mobile)
-  await startWithSession(page, baseUrl, { key })
-  await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
-  await frame(page, 'main').locator('.offer-card').first().waitFor()
+  await openMallWith(page, baseUrl, key)
   return key
 }
 
@@ -33,7 +30,7 @@ describe('the mall', () => {
   it('finds goods by brand and by search, puts a chosen option into the cart; the badge and the total follow', async () => {
     const { page, context, errors } = await phone(browser())
     const key = await openMall(page, '13700017017')
-    const home = frame(page, 'main')
+    const home = mallFrame(page, 'main')
     await expect.poll(() => home.locator('.mall-banner__image').count()).toBe(2)
     expect(await home.locator('.offer-card').count()).toBe(5)
     await expect.poll(() => home.locator('.goods-card').count()).toBeGreaterThan(3)
@@ -45,7 +42,7 @@ describe('the mall', () => {
 
     // By brand: 壳牌 → 机油 → 全合成机油 → the 4L of 5W-30.
     await mall(page).locator('.mall-tab', { hasText: '分类' }).click()
-    const browse = frame(page, 'classify')
+    const browse = mallFrame(page, 'classify')
     await browse.locator('.classify__brand', { hasText: '壳牌' }).click()
     await page.locator('.brand-panel__sub', { hasText: '机油' }).click()
     const classes = win(page, 'shop/goods_class_win')
@@ -108,7 +105,7 @@ describe('the mall', () => {
     await back(page, 'shop/my_cart_win')
     for (const w of ['shop/details_win', 'shop/goods_list_win', 'shop/search_win']) await back(page, w)
     await mall(page).locator('.mall-tab', { hasText: '购物车' }).click()
-    await expect.poll(() => frame(page, 'my_cart').locator('.cart-entry').count()).toBe(2)
+    await expect.poll(() => mallFrame(page, 'my_cart').locator('.cart-entry').count()).toBe(2)
     const counted = await post(baseUrl, 'MemberCart/cart_count', { key })
     expect(counted).toEqual({ code: 200, datas: { cart_count: 3 } })
     expect(errors).toEqual([])
@@ -119,7 +116,7 @@ describe('the mall', () => {
     const { page, context, errors } = await phone(browser())
     await openMall(page, '13700017018')
     await mall(page).locator('.mall-tab', { hasText: '分类' }).click()
-    const browse = frame(page, 'classify')
+    const browse = mallFrame(page, 'classify')
     const list = browse.locator('.classify__list')
     await browse.locator('.classify__group').last().waitFor()
     await browse.locator('.classify__bar-letter', { hasText: 'J' }).click()
@@ -145,7 +142,7 @@ describe('the mall', () => {
     expect(await mall(page).count()).toBe(1)
     await mall(page).locator('.mall-tab', { hasText: '首页' }).click()
 
-    await frame(page, 'main').locator('.offer-card').first().click()
+    await mallFrame(page, 'main').locator('.offer-card').first().click()
     const detail = win(page, 'shop/details_win')
     await detail.locator('.detail-gallery__ribbon').waitFor()
     await detail.getByText('关注', { exact: true }).click()

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phone, toast, useBrowser, win } from './browser'
+import { checkoutFromCart, memberWithAddress, placeMallOrder, tab } from './mallRoad'
 import { paySheet, pickRegion, pictureFile, uploadThroughCrop } from './road'
 import { SHOP_OWNER } from './repairShop'
 import { baseUrl } from './server'
@@ -15,40 +16,20 @@ const WASHER = '3M四季玻璃水 2L×2瓶'
 const openWindows = (page: Page) => page.locator('[data-window]:not(.win-leave-active)').evaluateAll((ws) => ws.map((w) => w.getAttribute('data-window')))
 const openWin = (page: Page, path: string, params: Record<string, string> = {}) =>
   page.evaluate(([p, q]) => (window as unknown as { morvatin: { openWin(p: string, q: object): void } }).morvatin.openWin(p, q), [path, params] as const)
-const tab = (list: Locator, label: string) => list.locator('.segment-tabs__tab', { hasText: label }).click()
 const dialogButton = (page: Page, title: string, button: string) => page.locator('.van-dialog', { hasText: title }).getByRole('button', { name: button }).click()
 
 /** A new member of its own with a default address in 渝北区 and two goods of two shops in the cart. */
 async function memberWithCart(mobile: string): Promise<string> {
-  const key = await newMember(baseUrl, mobile)
-  const address = await post(baseUrl, 'MemberAddress/address_add', {
-    key, true_name: '路测付款', tel_phone: mobile, mob_phone: mobile, province_id: '500000', city_id: '500100', area_id: '500112',
-    area_info: '重庆市 重庆市 渝北区', address: '新牌坊三路18号', is_default: '1', address_id: '',
-  })
-  if (address.code !== 200) throw new Error(`no address: ${JSON.stringify(address)}`)
+  const key = await memberWithAddress(baseUrl, mobile)
   for (const [goods_id, quantity] of [['1', '1'], ['112', '2']]) await post(baseUrl, 'MemberCart/cart_add', { key, goods_id, quantity })
   return key
-}
-
-/** The member's app, the mall's cart tab with everything ticked, then "去结算": the checkout. */
-async function checkoutFromCart(page: Page, key: string): Promise<Locator> {
-  await startWithSession(page, baseUrl, { key })
-  await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
-  const mall = win(page, 'shop/shop_index')
-  await mall.locator('.mall-tab', { hasText: '购物车' }).click()
-  const cart = mall.locator('[data-frame="my_cart"]')
-  await cart.locator('.cart-entry').nth(1).waitFor()
-  await cart.locator('.my-cart__footer .van-checkbox').click()
-  await cart.locator('.my-cart__sum', { hasNotText: '￥0.00' }).waitFor()
-  await cart.getByRole('button', { name: '去结算' }).click()
-  return win(page, 'shop/confirm_order_win')
 }
 
 describe('mall orders', () => {
   it('from the cart to another address, paid by WeChat Pay, shipped, received, evaluated with a picture and read on the goods detail', async () => {
     const { page, context, errors } = await phone(browser())
     const key = await memberWithCart('13700018018')
-    const checkout = await checkoutFromCart(page, key)
+    const checkout = await checkoutFromCart(page, baseUrl, key)
 
     // The checkout: both shops' goods, the amounts and the default address.
     await expect.poll(() => checkout.locator('.store-heading').allTextContents()).toEqual(['晓梅汽修（武侯店）', '渝快修汽车服务（龙溪店）'])
@@ -76,8 +57,7 @@ describe('mall orders', () => {
     await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('人民南路四段27号')
 
     // The order, paid by WeChat Pay (chosen at the start) in the sandbox under kvd + pay_sn.
-    await checkout.getByRole('button', { name: '确认下单' }).click()
-    const payment = win(page, 'shop/payment_order_win')
+    const payment = await placeMallOrder(page, checkout)
     await expect.poll(() => payment.locator('.mall-pay__amount').textContent()).toBe('本单请支付￥447.80')
     await payment.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => paySheet(page).textContent()).toContain('微信支付')
@@ -85,10 +65,10 @@ describe('mall orders', () => {
     await paySheet(page).getByText('确认付款').click()
     await expect.poll(() => toast(page).textContent()).toBe('支付成功')
 
-    // The orders open; the checkout and the payment closed beneath them.
+    // Back from the service's page the app starts afresh: the orders open over the start window.
     const orders = win(page, 'shop/my_goods_orders_win')
     await orders.locator('.mall-order').first().waitFor({ timeout: 5000 })
-    await expect.poll(() => openWindows(page)).toEqual(['root', 'shop/shop_index', 'shop/my_goods_orders_win'])
+    await expect.poll(() => openWindows(page)).toEqual(['root', 'shop/my_goods_orders_win'])
     await tab(orders, '待发货')
     await expect.poll(() => orders.locator('.mall-order .order-goods__label').allTextContents()).toEqual(['待发货', '待发货'])
     const ids = await orders.locator('.mall-order').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-id') ?? ''))
@@ -149,7 +129,7 @@ describe('mall orders', () => {
       key, true_name: '路测另址', tel_phone: '13700018023', mob_phone: '13700018023', province_id: '510000', city_id: '510100', area_id: '510107',
       area_info: '四川省 成都市 武侯区', address: '人民南路四段27号', is_default: '0', address_id: '',
     })
-    const checkout = await checkoutFromCart(page, key)
+    const checkout = await checkoutFromCart(page, baseUrl, key)
     await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('新牌坊三路18号')
 
     // The choice is marked at once; the back in the pause closes the list alone.
@@ -164,13 +144,9 @@ describe('mall orders', () => {
     expect(await openWindows(page)).toEqual(['root', 'shop/shop_index', 'shop/confirm_order_win'])
     await expect.poll(() => checkout.locator('.checkout-address').textContent()).toContain('人民南路四段27号')
 
-    // Placed, the payment cancelled and left: the checkout offers to pay that order.
-    await checkout.getByRole('button', { name: '确认下单' }).click()
-    const payment = win(page, 'shop/payment_order_win')
+    // Placed, and the payment screen left unpaid: the checkout offers to pay that order.
+    const payment = await placeMallOrder(page, checkout)
     await expect.poll(() => payment.locator('.mall-pay__amount').textContent()).toBe('本单请支付￥447.80')
-    await payment.getByRole('button', { name: '立即支付' }).click()
-    await paySheet(page).getByRole('button', { name: '取消' }).click()
-    await paySheet(page).waitFor({ state: 'detached' })
     await page.goBack()
     await payment.waitFor({ state: 'detached' })
     await expect.poll(() => checkout.locator('.checkout-footer').textContent()).toContain('订单已提交，等待支付')

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { E2E_OFFLINE_APP_FLAG, UPDATE_OFFER } from '../src/platform/web/serviceWorker'
-import { PICTURE_CACHE } from '../src/platform/web/pictureCache'
+import { CODE_CACHE, PICTURE_CACHE } from '../src/platform/web/pictureCache'
 import { phone, useBrowser, win } from './browser'
 import { startDevServer, type DevServer } from './devServer'
 import { DEMO_MEMBER, demoLogin, startWithSession } from './session'
@@ -37,12 +37,13 @@ async function tab(page: Page, label: string, frame: string): Promise<Locator> {
 }
 
 const MALL = 'shop/shop_index'
+const ORDER_FORM = 'orders/other_loan_order_win'
 const mallBanner = (page: Page) => win(page, MALL).locator('[data-frame="main"] .mall-banner__image')
 
 const shown = (img: Locator) => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
 
-const keptPictures = (page: Page) =>
-  page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), PICTURE_CACHE)
+const kept = (page: Page, cache: string) => page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), cache)
+const keptPictures = (page: Page) => kept(page, PICTURE_CACHE)
 
 describe('offline app', () => {
   it('starts without a connection on the last data: start window, home, promotion tab, member centre and mall home, pictures included', async () => {
@@ -74,6 +75,14 @@ describe('offline app', () => {
         .poll(() => keptPictures(page))
         .toEqual(expect.arrayContaining(['/demo/adv-yuzhong-1.svg', '/demo/adv-yuzhong-2.svg', ...qrs, ...banner]))
 
+      // The code of the screens opened, and of those the home tab loaded ahead before the worker took over.
+      const screens = ['shop-shop_main', 'member-extension', 'orders-other_loan_order_frm']
+      const keptScreens = async () => {
+        const files = await kept(page, CODE_CACHE)
+        return screens.filter((c) => files.some((f) => f.startsWith(`/assets/${c}-`) && f.endsWith('.js')))
+      }
+      await expect.poll(keptScreens).toEqual(screens)
+
       // No connection, and no server behind it either.
       server.stop()
       await context.setOffline(true)
@@ -98,6 +107,12 @@ describe('offline app', () => {
       await page.evaluate((name) => (window as unknown as { morvatin: { openWin(p: string): void } }).morvatin.openWin(name), MALL)
       await expect.poll(() => mallBanner(page).count(), { timeout: 15_000 }).toBe(2)
       await expect.poll(() => Promise.all([shown(mallBanner(page).first()), shown(mallBanner(page).last())])).toEqual([true, true])
+
+      // A screen never opened, whose code the first visit loaded ahead (before the worker took over).
+      await page.goBack()
+      await win(page, MALL).waitFor({ state: 'detached' })
+      await page.evaluate((name) => (window as unknown as { morvatin: { openWin(p: string): void } }).morvatin.openWin(name), ORDER_FORM)
+      await win(page, ORDER_FORM).locator('[data-frame="other_loan_order_frm"] .loan-order').waitFor()
       expect(errors).toEqual([])
     } finally {
       server.stop()

@@ -6,7 +6,7 @@ import { baseUrl } from './server'
 import { demoLogin } from './session'
 import { closeWebKit, useWebKit } from './webkit'
 
-const webkit = useWebKit()
+const webkit = useWebKit(baseUrl)
 type Hooks = { morvatin: { openWin(page: string, params?: unknown): void; closeTo(name: string): void } }
 
 describe('every page in WebKit', () => {

@@ -24,7 +24,8 @@ export interface BankPayee {
 }
 
 export const home = <L extends RoadLocator>(page: Page<L>) => page.locator('[data-frame="main"]')
-export const paySheet = <L extends RoadLocator>(page: Page<L>) => page.locator('.pay-sheet:visible')
+/** The payment service's page (the sandbox's gateway) that the browser left the app for. */
+export const paySheet = <L extends RoadLocator>(page: Page<L>) => page.locator('main.gateway')
 const repairTile = <L extends RoadLocator>(page: Page<L>) => home(page).locator('.home-tiles .icon-tiles__tile', { hasText: REPAIR_TILE })
 
 /** Waits until the input holds a value (one set by the page, not typed). */
@@ -191,19 +192,24 @@ export async function openConfirmation<L extends RoadLocator>(page: Page<L>, ord
   return confirm
 }
 
-/** "确认支付" with the channel already chosen: the sandbox checkout of the payment service. */
+/** "确认支付" with the channel already chosen: the browser on the payment service's page. */
 export async function openSandbox<L extends RoadLocator>(page: Page<L>, confirm: L): Promise<L> {
   await confirm.getByRole('button', { name: '确认支付' }).click()
-  await paySheet(page).locator('.pay-sheet-title').waitFor()
+  await paySheet(page).locator('.gateway__amount').waitFor()
   return paySheet(page)
 }
 
-/** Pays in the sandbox: the garage opens with the vehicle of the plate in it. */
+/** Pays on the service's page: back in the app, the garage opens with the vehicle of the plate in it. */
 export async function payAndOpenGarage<L extends RoadLocator>(page: Page<L>, plate: string): Promise<L> {
   await paySheet(page).getByRole('button', { name: '确认付款' }).click()
   const garage = win(page, 'member/my_principal_win')
   await garage.locator('.garage-order', { hasText: plate }).waitFor({ timeout: 10_000 })
   return garage
+}
+
+/** Pays on the payment service's page (the sandbox's gateway) that a payment left for. */
+export async function payInSandbox<L extends RoadLocator>(page: Page<L>): Promise<void> {
+  await paySheet(page).getByRole('button', { name: '确认付款' }).click()
 }
 
 /** The claim of the garage order of this plate: its screen with the fund arrived. */

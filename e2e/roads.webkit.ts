@@ -1,20 +1,15 @@
 // The typical road and the face-to-face payment in WebKit, through the Chromium roads' steps.
 import QRCode from 'qrcode'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { chooseFile, roadWin as win } from './driver'
 import { logIn, openConfirmation, openSandbox, payAndOpenGarage, placeOrder, start, tapRepairTile } from './road'
 import { baseUrl } from './server'
 import { NEW_MEMBER_PASSWORD, newMember } from './serviceOrder'
 import { demoLogin } from './session'
-import { closeWebKit, useWebKit, type WebKitPage } from './webkit'
+import { useWebKit, type WebKitPage } from './webkit'
 
-const webkit = useWebKit()
+const webkit = useWebKit(baseUrl)
 let page: WebKitPage
-afterEach(async () => {
-  const errors = await page.errors()
-  await closeWebKit(page)
-  expect(errors).toEqual([])
-})
 
 describe('the roads of an iPhone member in WebKit', () => {
   it('维修打折 through the login, the order form and the sandbox payment to the garage', async () => {

@@ -3,7 +3,7 @@
 // the machine (Debian: fonts-wqy-microhei); without one the pictures show empty boxes.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { startServer } from '../bench/server'
 import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings'
 import { launch, phone, win } from './browser'
@@ -15,12 +15,13 @@ import {
   openConfirmation,
   openSandbox,
   payAndOpenGarage,
+  paySheet,
   start,
   tapRepairTile,
   typePlate,
 } from './road'
 import { openMyStore, openRepairOrders, startAsShop } from './repairShop'
-import { DEMO_MEMBER, post, seededLogin, startWithSession } from './session'
+import { DEMO_MEMBER, demoLogin, post, seededLogin, startWithSession } from './session'
 
 const OUT = 'docs/screenshots'
 const PLATE = '渝A7R301'
@@ -36,6 +37,42 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete))
   await page.screenshot({ path: join(OUT, `${name}.png`), animations: 'disabled', caret: 'hide' })
   console.log(`${OUT}/${name}.png`)
+}
+
+/** What the screen shows now, replies still on their way; the file is docs/screenshots/<name>.png. */
+async function shootNow(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(OUT, `${name}.png`), animations: 'disabled', caret: 'hide' })
+  console.log(`${OUT}/${name}.png`)
+}
+
+/** The home tab and the mall home as they open while their replies are held back: their skeletons. */
+async function shootSkeletons(b: Browser, baseUrl: string): Promise<void> {
+  const { page, context } = await phone(b)
+  const held = /a=(get_article_list|xianshi_goods_list|get_goods_recommend)\b|c=Adv\b/
+  await page.route(/index\.php/, (route) => (held.test(route.request().url()) ? undefined : route.continue()))
+  await page.goto(baseUrl)
+  await home(page).locator('.skeleton-area').first().waitFor()
+  await shootNow(page, 'skeleton-home-tab')
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('shop/shop_index'))
+  const mall = win(page, 'shop/shop_index')
+  await mall.locator('.skeleton-area').nth(2).waitFor()
+  await page.waitForTimeout(600)
+  await shootNow(page, 'skeleton-mall-home')
+  await context.close()
+}
+
+/** A notched phone (47 px status bar, 34 px home indicator): the start window and the cart, a regular window. */
+async function shootSafeAreas(b: Browser, baseUrl: string): Promise<void> {
+  const { page, context } = await phone(b)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } })
+  await startWithSession(page, baseUrl, { key: await seededLogin(baseUrl, DEMO_MEMBER.member_mobile) })
+  await home(page).locator('.news-list__item').first().waitFor()
+  await shoot(page, 'safe-area-start-window')
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('shop/my_cart_win'))
+  await win(page, 'shop/my_cart_win').locator('.cart-entry').first().waitFor()
+  await shoot(page, 'safe-area-cart')
+  await context.close()
 }
 
 /** Scrolls the nearest scrolling box of the element until the element is at its top. */
@@ -134,6 +171,17 @@ async function openMallOrders(page: Page): Promise<void> {
   await win(page, 'shop/my_goods_orders_win').locator('.mall-order').nth(2).waitFor()
 }
 
+/** The demo member's seeded unpaid order confirmed with `channel`: the browser on that service's page. */
+async function openGateway(page: Page, baseUrl: string, channel: string): Promise<void> {
+  await startWithSession(page, baseUrl, { key: (await demoLogin(baseUrl)).key })
+  await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('orders/order_confirm_pay_win', { order_id: '1', order_code: 'MV202405110001' }))
+  const confirm = win(page, 'orders/order_confirm_pay_win')
+  await confirm.locator('.confirm-pay-total', { hasText: /￥\d/ }).waitFor()
+  await confirm.getByText(channel, { exact: true }).click()
+  await openSandbox(page, confirm)
+  await paySheet(page).getByRole('button', { name: '确认付款' }).waitFor()
+}
+
 mkdirSync(OUT, { recursive: true })
 const server = await startServer()
 const browser = await launch()
@@ -212,6 +260,17 @@ try {
   await openRepairOrders(shop.page, store)
   await shoot(shop.page, 'repair-orders')
   if (shop.errors.length) throw new Error(`the shop's page reported errors:\n${shop.errors.join('\n')}`)
+
+  // The payment services' pages as the sandbox plays them, each on a phone of its own.
+  for (const [channel, name] of [['支付宝支付', 'gateway-alipay'], ['微信支付', 'gateway-wxpay']]) {
+    const payer = await phone(browser)
+    await openGateway(payer.page, server.url, channel)
+    await shoot(payer.page, name)
+    if (payer.errors.length) throw new Error(`the payment page reported errors:\n${payer.errors.join('\n')}`)
+    await payer.context.close()
+  }
+  await shootSkeletons(browser, server.url)
+  await shootSafeAreas(browser, server.url)
 } finally {
   await browser.close()
   server.stop()

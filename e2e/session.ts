@@ -1,7 +1,7 @@
 // A logged-in demo member for the browser roads, through the server's own endpoints.
-import type { Page } from 'playwright-core'
 import { DEMO_MEMBERS } from '../devserver/db/members'
 import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings'
+import type { RoadPage } from './driver'
 
 export const DEMO_MEMBER = DEMO_MEMBERS[0]
 
@@ -30,7 +30,7 @@ export async function seededLogin(baseUrl: string, mobile: string): Promise<stri
 }
 
 /** The app started afresh with these values (the session key, say) in the session store. */
-export async function startWithSession(page: Page, baseUrl: string, values: Record<string, string>): Promise<void> {
+export async function startWithSession(page: RoadPage, baseUrl: string, values: Record<string, string>): Promise<void> {
   await page.goto(baseUrl)
   await page.evaluate((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(`morvatin.${k}`, JSON.stringify(v))

@@ -1,21 +1,15 @@
 // The start window, the system back, registration and login in WebKit (the iPhone's engine).
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loginWindow, register } from './accountRoad'
 import { roadWin as win } from './driver'
 import { logIn, start } from './road'
 import { baseUrl } from './server'
 import { DEMO_MEMBER } from './session'
-import { closeWebKit, useWebKit, type WebKitPage } from './webkit'
+import { useWebKit, type WebKitPage } from './webkit'
 import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings'
 
-const webkit = useWebKit()
+const webkit = useWebKit(baseUrl)
 let page: WebKitPage
-afterEach(async () => {
-  // Whatever the page logged or threw fails the road that caused it.
-  const errors = await page.errors()
-  await closeWebKit(page)
-  expect(errors).toEqual([])
-})
 
 const windows = () => page.evaluate(() => [...document.querySelectorAll('[data-window]:not(.win-leave-active)')].map((w) => w.getAttribute('data-window')), null)
 

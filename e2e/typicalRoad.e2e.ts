@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl } from './server'
 import { expectAccessible } from './a11y'
@@ -11,6 +11,7 @@ import {
   openConfirmation,
   openSandbox,
   payAndOpenGarage,
+  paySheet,
   placeOrder,
   start,
   tapRepairTile,
@@ -24,7 +25,8 @@ const browser = useBrowser()
 const orderFor = (plate: string): ServiceOrder => ({ amount: '3000', plate, region: { province: '重庆市', city: '重庆市', county: '渝北区' } })
 
 /** Logged out on the start window, 维修打折 leads through the login window; then the form, filled, to the sandbox. */
-async function upToSandbox(page: Page, mobile: string, o: ServiceOrder, audit = async (_where: string) => {}) {
+/** `beforeLeaving` reads the app's screens: on the service's page they are gone. */
+async function upToSandbox(page: Page, mobile: string, o: ServiceOrder, audit = async (_where: string) => {}, beforeLeaving = async (_: Record<'form' | 'order' | 'confirm', Locator>) => {}) {
   await newMember(baseUrl, mobile)
   await start(page, baseUrl)
   await audit('the start window')
@@ -36,6 +38,7 @@ async function upToSandbox(page: Page, mobile: string, o: ServiceOrder, audit = 
   await audit('the order payment screen')
   const confirm = await openConfirmation(page, order)
   await audit('the payment confirmation')
+  await beforeLeaving({ form, order, confirm })
   await openSandbox(page, confirm)
   await audit('the payment sandbox')
   return { form, order, confirm }
@@ -46,16 +49,16 @@ describe('the typical road in the browser', () => {
     const { page, context, errors } = await phone(browser())
     const plate = '渝A7R301'
     const audit = (where: string) => expectAccessible(page, where)
-    const { form, order, confirm } = await upToSandbox(page, '13700004441', orderFor(plate), audit)
-
-    // What the form sent, as the member entered it.
-    expect(await form.getByPlaceholder('请输入姓名').inputValue()).toBe('路测付款')
-    expect(await form.locator('.loan-price__terms').textContent()).toBe('单次维修金额上限：￥600.00单次维修折扣：9折')
-    expect(await form.getByPlaceholder('请输入车牌号').inputValue()).toBe(plate)
-    expect(await form.getByPlaceholder('请选择区域').inputValue()).toBe('重庆市 重庆市 渝北区')
-    expect(await form.getByPlaceholder('请输入推荐码').count()).toBe(1)
-    expect(await order.locator('.order-pay-lines').textContent()).toContain('您投入的维修服务¥3000.00')
-    expect(await confirm.locator('.confirm-pay-order').textContent()).toBe('维修打折服务￥3000.00共需支付￥3000.00')
+    // What the form sent, as the member entered it, read before the browser leaves for the service's page.
+    await upToSandbox(page, '13700004441', orderFor(plate), audit, async ({ form, order, confirm }) => {
+      expect(await form.getByPlaceholder('请输入姓名').inputValue()).toBe('路测付款')
+      expect(await form.locator('.loan-price__terms').textContent()).toBe('单次维修金额上限：￥600.00单次维修折扣：9折')
+      expect(await form.getByPlaceholder('请输入车牌号').inputValue()).toBe(plate)
+      expect(await form.getByPlaceholder('请选择区域').inputValue()).toBe('重庆市 重庆市 渝北区')
+      expect(await form.getByPlaceholder('请输入推荐码').count()).toBe(1)
+      expect(await order.locator('.order-pay-lines').textContent()).toContain('您投入的维修服务¥3000.00')
+      expect(await confirm.locator('.confirm-pay-order').textContent()).toBe('维修打折服务￥3000.00共需支付￥3000.00')
+    })
 
     const garage = await payAndOpenGarage(page, plate)
     await audit('the garage')
@@ -83,11 +86,12 @@ describe('the typical road in the browser', () => {
   it('cancelling in the sandbox says 支付失败 and keeps the confirmation for another try', async () => {
     const { page, context, errors } = await phone(browser())
     const { confirm } = await upToSandbox(page, '13700004442', orderFor('渝A7R302'))
-    await page.locator('.pay-sheet').getByRole('button', { name: '取消' }).click()
+    await paySheet(page).getByRole('button', { name: '取消' }).click()
 
+    // Back in the app: the confirmation again, over the start window.
     await expect.poll(() => toast(page).textContent()).toBe('支付失败')
-    await expect.poll(() => page.locator('.pay-sheet:visible').count()).toBe(0)
-    expect(await confirm.count()).toBe(1)
+    await expect.poll(() => confirm.count()).toBe(1)
+    await expect.poll(() => confirm.locator('.confirm-pay-total').textContent()).toBe('共需支付￥3000.00')
     expect(await win(page, 'member/my_principal_win').count()).toBe(0)
     // The member's garage is still empty.
     const key = await page.evaluate(() => JSON.parse(localStorage.getItem('morvatin.key') ?? 'null') as string)

@@ -37,7 +37,11 @@ export interface Merchant {
    * server calls WeChat Pay's own address here.
    */
   wxUnifiedOrder: ((xml: string) => string) | undefined
+  /** Alipay's gateway for mobile-website payments: the sandbox's page (relative to the server) while it runs. */
+  alipayGateway: string
 }
+
+export const ALIPAY_GATEWAY = 'https://openapi.alipay.com/gateway.do'
 
 export function createMerchant(o: { dataDir: string; ids?: MerchantIds; notifyBase?: string }): Merchant {
   let keys: PaymentKeys | undefined
@@ -46,6 +50,7 @@ export function createMerchant(o: { dataDir: string; ids?: MerchantIds; notifyBa
     keys: () => (keys ??= loadPaymentKeys(o.dataDir)),
     notifyBase: o.notifyBase,
     wxUnifiedOrder: undefined,
+    alipayGateway: ALIPAY_GATEWAY,
   }
 }
 
@@ -81,11 +86,35 @@ export function alipayOrderString(m: Merchant, t: TradeToPay, notifyUrl: string,
   return new URLSearchParams(fields).toString()
 }
 
-/**
- * WeChat Pay's prepay parameters for the app: the unified order is placed with the service, and
- * its prepay id signed for the app's payment call. A failure text when the service refuses.
- */
-export function wxPrepay(m: Merchant, t: TradeToPay, notifyUrl: string, clientIp: string): SignedFields | string {
+/** Alipay's mobile-website payment (alipay.trade.wap.pay): the gateway page's address, signed. */
+export function alipayWapPayUrl(m: Merchant, t: TradeToPay, o: { notifyUrl: string; returnUrl: string; gateway: string }, now = new Date()): string {
+  const fields: SignedFields = {
+    app_id: m.ids.alipayAppId,
+    method: ALIPAY_WAP_METHOD,
+    format: 'JSON',
+    charset: 'utf-8',
+    sign_type: 'RSA2',
+    timestamp: timeText(now),
+    version: '1.0',
+    notify_url: o.notifyUrl,
+    return_url: o.returnUrl,
+    biz_content: JSON.stringify({
+      out_trade_no: t.tradeNo,
+      total_amount: yuan(t.amountFen),
+      subject: t.subject,
+      seller_id: m.ids.alipaySellerId,
+      product_code: 'QUICK_WAP_WAY',
+      quit_url: o.returnUrl,
+    }),
+  }
+  fields.sign = alipaySign(fields, m.keys().alipayAppPrivate)
+  return `${o.gateway}?${new URLSearchParams(fields).toString()}`
+}
+
+export const ALIPAY_WAP_METHOD = 'alipay.trade.wap.pay'
+
+/** The unified order placed with WeChat Pay: its verified answer, or a failure text. */
+function wxUnifiedOrder(m: Merchant, t: TradeToPay, notifyUrl: string, clientIp: string, tradeType: 'APP' | 'MWEB'): SignedFields | string {
   if (!m.wxUnifiedOrder) return '微信支付暂不可用'
   const apiKey = m.keys().wxpayApiKey
   const order: SignedFields = {
@@ -98,11 +127,22 @@ export function wxPrepay(m: Merchant, t: TradeToPay, notifyUrl: string, clientIp
     total_fee: String(t.amountFen),
     spbill_create_ip: clientIp,
     notify_url: notifyUrl,
-    trade_type: 'APP',
+    trade_type: tradeType,
+    ...(tradeType === 'MWEB' ? { scene_info: JSON.stringify({ h5_info: { type: 'Wap', wap_name: 'Morvatin' } }) } : {}),
   }
   order.sign = wxSign(order, apiKey)
   const answer = readWxXml(m.wxUnifiedOrder(wxXml(order)))
   if (answer.return_code !== 'SUCCESS' || !wxVerify(answer, apiKey) || answer.result_code !== 'SUCCESS' || !answer.prepay_id) return '微信支付下单失败'
+  return answer
+}
+
+/**
+ * WeChat Pay's prepay parameters for the app: the unified order is placed with the service, and
+ * its prepay id signed for the app's payment call. A failure text when the service refuses.
+ */
+export function wxPrepay(m: Merchant, t: TradeToPay, notifyUrl: string, clientIp: string): SignedFields | string {
+  const answer = wxUnifiedOrder(m, t, notifyUrl, clientIp, 'APP')
+  if (typeof answer === 'string') return answer
   const params: SignedFields = {
     appid: m.ids.wxAppId,
     partnerid: m.ids.wxMchId,
@@ -111,8 +151,22 @@ export function wxPrepay(m: Merchant, t: TradeToPay, notifyUrl: string, clientIp
     noncestr: nonce(),
     timestamp: String(Math.floor(Date.now() / 1000)),
   }
-  params.sign = wxSign(params, apiKey)
+  params.sign = wxSign(params, m.keys().wxpayApiKey)
   return params
+}
+
+/**
+ * WeChat Pay's H5 payment (trade_type MWEB): the payment page's address from the unified order,
+ * with the address the page sends the browser back to. `base` resolves an `mweb_url` given
+ * relative to the server (the sandbox's); a failure text when the service refuses.
+ */
+export function wxMwebUrl(m: Merchant, t: TradeToPay, o: { notifyUrl: string; returnUrl: string; clientIp: string; base: string }): { payUrl: string } | string {
+  const answer = wxUnifiedOrder(m, t, o.notifyUrl, o.clientIp, 'MWEB')
+  if (typeof answer === 'string') return answer
+  if (!answer.mweb_url) return '微信支付下单失败'
+  const url = new URL(answer.mweb_url, o.base)
+  url.searchParams.set('redirect_url', o.returnUrl)
+  return { payUrl: url.toString() }
 }
 
 /** What a verified notice says was paid. */

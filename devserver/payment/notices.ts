@@ -1,4 +1,5 @@
-// A payment service's notice once its signature has been verified, and what taking it came to.
+// A payment service's notice once its signature has been verified, what taking it came to, and
+// how a trade stands for the notices taken.
 
 export interface PaymentNotice {
   channel: 'alipay' | 'wxpay'
@@ -9,3 +10,6 @@ export interface PaymentNotice {
 }
 
 export type NoticeOutcome = { ok: true; refund: boolean } | { ok: false; reason: string }
+
+/** How a trade stands: paid once a notice was taken for it, else unpaid; closed when its orders were cancelled. */
+export type TradeState = 'paid' | 'unpaid' | 'closed'

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import type { PaySandbox } from '../payment/sandbox'
+import type { FastifyReply } from 'fastify'
+import { GATEWAY_PAGE_POLICY, checkoutPage, errorPage, type GatewayService } from '../payment/gatewayPages'
+import { MWEB_PAGE, type GatewayCheckout, type GatewayError, type PaySandbox } from '../payment/sandbox'
+import { originOf } from '../dispatcher'
 import { MAX_NOTICE_BYTES, textFields } from './paymentNotify'
 
 // The sandbox's own addresses, standing in for the Alipay and WeChat apps and WeChat Pay's
@@ -9,7 +12,37 @@ export const SANDBOX_PATHS = {
   wxUnifiedOrder: '/sandbox/wxpay/pay/unifiedorder',
   wxDescribe: '/sandbox/wxpay/describe',
   wxPay: '/sandbox/wxpay/pay',
+  /** Alipay's mobile-website gateway (alipay.trade.wap.pay). */
+  alipayGateway: '/sandbox/alipay/gateway.do',
+  /** WeChat Pay's H5 payment page (mweb_url). */
+  wxMweb: MWEB_PAGE,
 } as const
+
+type Outcome = GatewayCheckout | { error: GatewayError }
+
+function sendPage(reply: FastifyReply, status: number, html: string) {
+  return reply.code(status).header('content-security-policy', GATEWAY_PAGE_POLICY).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html)
+}
+
+/** The gateway page for a request: its checkout, or the service's error (nothing paid). */
+function showGateway(reply: FastifyReply, service: GatewayService, action: string, fields: Record<string, string>, outcome: Outcome) {
+  if ('error' in outcome) return sendPage(reply, 400, errorPage(service, outcome.error))
+  return sendPage(reply, 200, checkoutPage(service, outcome, action, fields))
+}
+
+/** After "确认付款" (paid: the merchant took the notice) or "取消": back to the merchant's return address. */
+function leaveGateway(reply: FastifyReply, service: GatewayService, outcome: Outcome) {
+  if ('error' in outcome) return sendPage(reply, 400, errorPage(service, outcome.error))
+  return reply.code(303).header('cache-control', 'no-store').redirect(outcome.returnUrl, 303)
+}
+
+const queryFields = (query: unknown) => textFields(query)
+
+/** The request's fields without the page's own button. */
+function requestFields(body: unknown): { fields: Record<string, string>; action: string } {
+  const { gateway_action: action = '', ...fields } = textFields(body)
+  return { fields, action }
+}
 
 export function registerPaySandbox(app: FastifyInstance, sandbox: PaySandbox): void {
   app.register(async (scope) => {
@@ -28,6 +61,27 @@ export function registerPaySandbox(app: FastifyInstance, sandbox: PaySandbox): v
     })
 
     scope.post(SANDBOX_PATHS.wxPay, limit, (request) => sandbox.wxPay(textFields(request.body)))
+
+    // The mobile-web pages: GET shows the request, POST carries it back with the way chosen.
+    scope.get(SANDBOX_PATHS.alipayGateway, (request, reply) => {
+      const fields = queryFields(request.query)
+      return showGateway(reply, 'alipay', SANDBOX_PATHS.alipayGateway, fields, sandbox.alipayWapCheckout(fields))
+    })
+    scope.post(SANDBOX_PATHS.alipayGateway, limit, async (request, reply) => {
+      const { fields, action } = requestFields(request.body)
+      const outcome = action === 'pay' ? await sandbox.alipayWapPay(fields) : sandbox.alipayWapCheckout(fields)
+      return leaveGateway(reply, 'alipay', outcome)
+    })
+    scope.get(SANDBOX_PATHS.wxMweb, (request, reply) => {
+      const fields = queryFields(request.query)
+      return showGateway(reply, 'wxpay', SANDBOX_PATHS.wxMweb, fields, sandbox.wxMwebCheckout(fields, originOf(request)))
+    })
+    scope.post(SANDBOX_PATHS.wxMweb, limit, async (request, reply) => {
+      const { fields, action } = requestFields(request.body)
+      const origin = originOf(request)
+      const outcome = action === 'pay' ? await sandbox.wxMwebPay(fields, origin) : sandbox.wxMwebCheckout(fields, origin)
+      return leaveGateway(reply, 'wxpay', outcome)
+    })
   })
 }
 

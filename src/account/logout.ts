@@ -1,5 +1,6 @@
 // Logout: the server ends the session, then the phone forgets who was logged in.
 import { platform } from '../platform'
+import { forgetDrafts } from '../shell/formDraft'
 import type { PageScope } from '../shell/page'
 import { forgetPageValues } from '../shell/pageStorage'
 import { str } from '../shell/reply'
@@ -25,6 +26,7 @@ export async function logout(page: PageScope): Promise<boolean> {
   }
   session.remove(...LOGOUT_KEYS)
   forgetPageValues()
+  forgetDrafts()
   // The next member on this phone must not see this one's record, even offline.
   await forgetMemberReplies()
   page.send('reg_login_successEvent', { key: key ?? '' })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { replies } from '../platform/fake'
+import { useFormDraft } from '../shell/formDraft'
 import { mountPage, type MountOptions, type Screen } from '../testing/mountPage'
 
 const member = {
@@ -107,11 +109,17 @@ describe('logout', () => {
     expect(screen.fake.rec.picturesForgotten).toBe(1)
   })
 
-  it('logging out forgets what the mall checkout kept of the member’s order', async () => {
+  it('logging out forgets what the mall checkout kept of the member’s order, and the drafts of the forms', async () => {
     const screen = await open({ replies: { 'Logout/index': { code: 200, datas: '1' } } })
-    screen.fake.platform.storage.set('page:shop/confirm_order_frm', { cart_id: '7|2', address_id: '5' })
+    const store = screen.fake.platform.storage
+    store.set('page:shop/confirm_order_frm', { cart_id: '7|2', address_id: '5' })
+    const claim = reactive({ blank_no: '' })
+    useFormDraft('member/repair_fund_withdrawall_frm:3', claim)
+    claim.blank_no = '6228480478000012345'
+    expect(store.get('draft:9:member/repair_fund_withdrawall_frm:3')).toEqual({ blank_no: '6228480478000012345' })
     await screen.tap('注销账号')
-    expect(screen.fake.platform.storage.get('page:shop/confirm_order_frm')).toBeUndefined()
+    expect(store.get('page:shop/confirm_order_frm')).toBeUndefined()
+    expect(store.get('draft:9:member/repair_fund_withdrawall_frm:3')).toBeUndefined()
   })
 
   it.each([

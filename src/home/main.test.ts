@@ -89,10 +89,13 @@ describe('home tab', () => {
     expect(screen.wrapper.find('.notice-ticker').exists()).toBe(false)
     expect(screen.wrapper.find('.advert-swipe').exists()).toBe(false)
     expect(screen.wrapper.find('.advert-block').exists()).toBe(false)
+    // Each area whose first reply failed offers its own retry: the news', the last, asks again for the news alone.
+    const retries = () => screen.text().split('加载失败，点击重新加载').length - 1
+    const before = retries()
     screen.answer('Article/get_article_list', articles({ article_id: 3, article_title: '春季保养' }))
     await screen.tap('加载失败，点击重新加载')
     expect(screen.wrapper.findAll('.news-list__item')).toHaveLength(1)
-    expect(screen.text()).not.toContain('加载失败，点击重新加载')
+    expect(retries()).toBe(before - 1)
     expect(screen.text()).toContain('没有更多了')
   })
 
@@ -298,5 +301,18 @@ describe('update check and mall flag', () => {
   it('keeps the flag of the record that arrived for the next start', async () => {
     const screen = await openHome({ version: record({ app_shop_open: '1' }) })
     expect(screen.fake.platform.storage.get('app_shop_open')).toBe(1)
+  })
+})
+
+describe('pulling the home tab down', () => {
+  it.each<[string, Home, string]>([
+    ['every part arrived', {}, '刷新成功'],
+    ['the news failed', { news: replies.network() }, ''],
+    ['the carousel failed', { banner: replies.network() }, ''],
+  ])('says 刷新成功 only when %s', async (_, h, text) => {
+    const screen = await openHome()
+    for (const [endpoint, reply] of Object.entries(homeReplies(h))) screen.answer(endpoint, reply)
+    await screen.pullDown()
+    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe(text)
   })
 })

@@ -16,6 +16,8 @@ export type TileId = (typeof TILES)[number]['id']
 export const STORE_LIST = 'merchants/store_list_win'
 export const MALL = 'shop/shop_index'
 export const MALL_PLACEHOLDER = 'home/shop_win'
+/** The mall window's first tab, opened with it. */
+export const MALL_HOME = 'shop/shop_main'
 
 /** The mall, when the version record said it is open; else its placeholder. */
 export function mallWindow(mallFlag: number): string {
@@ -24,8 +26,11 @@ export function mallWindow(mallFlag: number): string {
 
 /**
  * What the tiles open, loaded ahead while the member looks at the home tab: the order form first,
- * then the container's own code (toasts, dialogs, plug-ins), then the other tiles' windows.
+ * then the container's own code (toasts, dialogs, plug-ins), then the other tiles' windows (the
+ * mall with its home tab, which opens with it).
  */
-export function tilePreloads(mallFlag: number): Preload[] {
-  return [SERVICE_ORDER_FORM, CONTAINER_CODE, STORE_LIST, PRODUCT_LIST, MEMBER_CARD_FORM, DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE, mallWindow(mallFlag)]
+export function tilePreloads(mallFlag: () => number): Preload[] {
+  // Which the mall tile opens is known once the version record is in: asked at the mall's turn.
+  const mall = () => (mallFlag() === 1 ? [MALL, MALL_HOME] : [MALL_PLACEHOLDER])
+  return [SERVICE_ORDER_FORM, CONTAINER_CODE, STORE_LIST, PRODUCT_LIST, MEMBER_CARD_FORM, DISTRIBUTOR_APPLICATION, DISTRIBUTOR_CENTRE, mall]
 }

@@ -55,10 +55,14 @@ export function payeeFields(f: PayeeForm) {
  * The payee the member gave last time (`MemberInfo/get_history_data`), into the inputs still
  * empty: the bank inputs when a bank is on record, the Alipay input when an account is.
  */
-export function prefillPayee(f: PayeeForm, reply: Reply): void {
+type PrefilledField = 'blank_info' | 'blank_no' | 'user_name' | 'zhifu_no'
+/** How a prefilled value goes into the form (a form with a draft tells it from typed ones). */
+export type Prefill = (name: PrefilledField, value: string) => void
+
+export function prefillPayee(f: PayeeForm, reply: Reply, put: Prefill = (name, value) => (f[name] = value)): void {
   const last = rec(at(reply, 'datas.member_bank_data'))
-  const fill = (name: 'blank_info' | 'blank_no' | 'user_name' | 'zhifu_no', value: unknown) => {
-    if (blank(f[name])) f[name] = str(value)
+  const fill = (name: PrefilledField, value: unknown) => {
+    if (blank(f[name])) put(name, str(value))
   }
   if (str(last.bank_name) !== '') {
     fill('blank_info', last.bank_name)
@@ -69,9 +73,9 @@ export function prefillPayee(f: PayeeForm, reply: Reply): void {
 }
 
 /** Asks for the payee the member gave last time and fills it in; a refusal is told. */
-export async function loadLastPayee(page: PageScope, key: string, f: PayeeForm): Promise<void> {
+export async function loadLastPayee(page: PageScope, key: string, f: PayeeForm, put?: Prefill): Promise<void> {
   const reply = await page.post('MemberInfo/get_history_data', { key })
   if (!reply) return
   if (refused(page, reply)) return
-  prefillPayee(f, reply)
+  prefillPayee(f, reply, put)
 }

@@ -8,13 +8,17 @@ import { refused } from '../shell/refusal'
 const PAYMENT_WINDOW = 'orders/other_order_pay_win'
 const NO_ORDER_TEXT = '订单创建失败，请稍后再试'
 
-/** Sends the order; a refusal is told, a created one opens its payment. */
-export async function sendLoanOrder(page: PageScope, loanId: string, fields: Fields): Promise<void> {
+/** Sends the order; a refusal is told, a created one opens its payment (and gives true). */
+export async function sendLoanOrder(page: PageScope, loanId: string, fields: Fields): Promise<boolean> {
   const reply = await page.post('Loanbuy/create_other_loan_order', fields)
-  if (!reply) return
-  if (refused(page, reply)) return
+  if (!reply) return false
+  if (refused(page, reply)) return false
   const order = createdOrder(reply)
   // A reply naming no order has nothing to pay: say so rather than open an empty payment window.
-  if (!order) return page.tips(NO_ORDER_TEXT)
+  if (!order) {
+    page.tips(NO_ORDER_TEXT)
+    return false
+  }
   page.openWin(PAYMENT_WINDOW, { ...order, loan_id: loanId })
+  return true
 }

@@ -367,3 +367,39 @@ describe('referrer', () => {
     expect(field(s, '请输入推荐码').element.value).toBe('MV8R2T')
   })
 })
+
+describe('a draft of the form', () => {
+  const DRAFT = {
+    'draft:7:orders/other_loan_order_frm:5': {
+      user_name: '草稿里的名字', loan_price: '3000', car_number: '渝A12345', area: '重庆市 重庆市 渝北区',
+      province_id: '500000', city_id: '500100', county_id: '500112', travel_card_positive_img: 'http://s/kept.jpg',
+    },
+  }
+
+  it('comes back as it was left, the amount chosen with its cap, the member\'s name the server\'s; "清空" starts empty', async () => {
+    const s = await openForm({ session: { key: 'k1', uid: 7 }, stored: DRAFT })
+    expect(s.text()).toContain('已恢复上次填写的内容')
+    expect([field(s, '请输入充值额度'), field(s, '请输入车牌号'), field(s, '请选择区域'), field(s, '请输入姓名')].map((f) => f.element.value)).toEqual([
+      '3000', '渝A12345', '重庆市 重庆市 渝北区', '陈志强',
+    ])
+    expect(s.wrapper.find('.loan-price__amount--selected').text()).toBe('3000')
+    expect(s.wrapper.find('.loan-price__cap').text()).toBe('300')
+    expect(s.wrapper.find('[data-dom-id="travel_card_positive"] img').attributes('src')).toBe('http://s/kept.jpg')
+
+    await s.tap('清空')
+    expect(s.text()).not.toContain('已恢复上次填写的内容')
+    expect([field(s, '请输入充值额度'), field(s, '请输入车牌号'), field(s, '请输入姓名')].map((f) => f.element.value)).toEqual(['', '', '陈志强'])
+    expect(s.wrapper.findAll('.loan-price__amount--selected')).toHaveLength(0)
+    expect(s.wrapper.find('[data-dom-id="travel_card_positive"] img').exists()).toBe(false)
+    expect(s.fake.platform.storage.get('draft:7:orders/other_loan_order_frm:5')).toBeUndefined()
+  })
+
+  it('is kept while typing, and gone once the order was created', async () => {
+    const s = await openForm({ session: { key: 'k1', uid: 7 }, ...plateAndCity })
+    await fill(s)
+    expect(s.fake.platform.storage.get('draft:7:orders/other_loan_order_frm:5')).toMatchObject({ loan_price: '1000', car_number: '渝A12345' })
+    await s.tap('购买服务')
+    expect(s.opened.map((o) => o.page)).toContain('orders/other_order_pay_win')
+    expect(s.fake.platform.storage.get('draft:7:orders/other_loan_order_frm:5')).toBeUndefined()
+  })
+})

@@ -9,6 +9,7 @@ export const ordersPages: PageTable = {
     'orders/order_pay_frm': () => import('./order_pay_frm.vue'),
     'orders/order_confirm_pay_frm': () => import('./order_confirm_pay_frm.vue'),
     'orders/order_wait_frm': () => import('./order_wait_frm.vue'),
+    'orders/pay_return_frm': () => import('./pay_return_frm.vue'),
     'orders/set_member_card_message_frm': () => import('./set_member_card_message_frm.vue'),
     'orders/updata_data_frm': () => import('./updata_data_frm.vue'),
     'orders/submit_success_frm': () => import('./submit_success_frm.vue'),
@@ -23,7 +24,9 @@ export const ordersPages: PageTable = {
     'orders/other_order_pay_win': { title: '支付', frame: 'orders/other_order_pay_frm', pass: ['order_code', 'order_id'] },
     // Also opened by a push notice, with `order_id` alone.
     'orders/order_pay_win': { title: '支付', frame: 'orders/order_pay_frm', pass: ['order_code', 'order_id'] },
-    'orders/order_confirm_pay_win': { title: '支付', frame: 'orders/order_confirm_pay_frm', pass: ['order_code', 'order_id'] },
+    'orders/order_confirm_pay_win': { title: '支付', frame: 'orders/order_confirm_pay_frm', pass: ['order_code', 'order_id', 'channel'] },
+    // Back from a payment service's page: how the trade stands, and where the road goes on.
+    'orders/pay_return_win': { title: '支付结果', frame: 'orders/pay_return_frm', pass: ['trade_no'] },
     // The review-waiting screen.
     'orders/order_wait_win': { title: 'Morvatin', frame: 'orders/order_wait_frm' },
     // The insurance road: the member card once, the insurance form, its confirmation.

@@ -8,7 +8,9 @@ import { settings } from '../settings'
 import { at, codeIs, isRecord, str } from '../shell/reply'
 import { request } from '../shell/request'
 import { session } from '../shell/session'
+import { isWebAddress } from '../shell/webAddress'
 import { yuanToFen } from './fen'
+import { keepPaymentLeft, type PayingScreen } from './paymentReturn'
 
 export const ALIPAY_NOTIFY_PATH = 'notiy_url/qzr_alipay.php'
 export const WXPAY_NOTIFY_PATH = 'notiy_url/qzr_wxpay.php'
@@ -21,10 +23,15 @@ export interface Trade {
   /** In yuan, as the server gave it. */
   amount: string
   tradeNo: string
+  /** Where a payment on a service's web page comes back to, unpaid. */
+  payingScreen?: PayingScreen
 }
 
-/** `stopped`: WeChat Pay could not be configured; the member is told nothing. */
-export type PayResult = 'paid' | 'failed' | 'stopped'
+/**
+ * `stopped`: WeChat Pay could not be configured; the member is told nothing. `left`: the browser
+ * went to the service's page; the app learns how it ended when it comes back.
+ */
+export type PayResult = 'paid' | 'failed' | 'stopped' | 'left'
 
 /** A trade the payment services could take: a number to pay under and an amount of at least one fen. */
 function payable(t: Trade): number | undefined {
@@ -33,10 +40,29 @@ function payable(t: Trade): number | undefined {
 }
 
 /** The server's signed payment of the trade (`datas`), or undefined when it refused or did not answer. */
-async function signedPayment(channel: 'alipay' | 'wxpay', tradeNo: string): Promise<Record<string, unknown> | undefined> {
-  const outcome = await request(SIGN_ENDPOINT, { fields: { key: session.get('key') ?? '', channel, trade_no: tradeNo }, quiet: true })
+async function signedPayment(channel: Channel, tradeNo: string, returnUrl?: string): Promise<Record<string, unknown> | undefined> {
+  const fields = { key: session.get('key') ?? '', channel, trade_no: tradeNo, ...(returnUrl ? { return_url: returnUrl } : {}) }
+  const outcome = await request(SIGN_ENDPOINT, { fields, quiet: true })
   const datas = at(outcome.reply, 'datas')
   return codeIs(outcome.reply, 200) && isRecord(datas) ? datas : undefined
+}
+
+type Channel = 'alipay' | 'wxpay'
+
+/**
+ * In a browser: the service's mobile-web payment the server signed for the trade, with the app's
+ * return address in it. The browser leaves for it; undefined where the page cannot leave.
+ */
+async function payOnWeb(channel: Channel, t: Trade, configured: () => void): Promise<PayResult | undefined> {
+  const webPay = platform().plugins.webPay
+  const back = await webPay.returnAddress(t.tradeNo)
+  if (back === undefined) return undefined
+  const payUrl = str((await signedPayment(channel, t.tradeNo, back))?.pay_url)
+  configured()
+  if (!isWebAddress(payUrl)) return 'failed'
+  if (t.payingScreen) keepPaymentLeft({ trade_no: t.tradeNo, ...t.payingScreen })
+  await webPay.leave(payUrl)
+  return 'left'
 }
 
 const WX_PREPAY_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const
@@ -50,6 +76,8 @@ function wxPrepay(datas: Record<string, unknown> | undefined): WxPayPrepay | und
 export async function payByAlipay(t: Trade): Promise<PayResult> {
   if (settings.payment.signInApp) return payByAlipaySignedInApp(t)
   if (payable(t) === undefined) return 'failed'
+  const onWeb = await payOnWeb('alipay', t, () => {})
+  if (onWeb) return onWeb
   const orderString = str((await signedPayment('alipay', t.tradeNo))?.order_string)
   if (!orderString) return 'failed'
   try {
@@ -67,6 +95,8 @@ export async function payByWxPay(t: Trade, configured: () => void = () => {}): P
     configured()
     return 'failed'
   }
+  const onWeb = await payOnWeb('wxpay', t, configured)
+  if (onWeb) return onWeb
   const prepay = wxPrepay(await signedPayment('wxpay', t.tradeNo))
   configured()
   if (!prepay) return 'failed'

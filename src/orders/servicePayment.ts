@@ -4,6 +4,7 @@ import type { PageProgress } from '../shell/ui'
 import type { PageScope } from '../shell/page'
 import { isRecord, str } from '../shell/reply'
 import { payByAlipay, payByWxPay, type PayResult } from './paymentBridge'
+import type { PayingScreen } from './paymentReturn'
 import { refused } from '../shell/refusal'
 
 export type Channel = 'alipay' | 'wxpay'
@@ -13,7 +14,7 @@ export const PAY_REQUEST_TEXT = '支付请求中'
 /** The bridge's result, or undefined when the server gave no trade to pay. */
 export async function payServiceOrder(
   page: PageScope,
-  o: { key: string; orderId: string; channel: Channel; progress: PageProgress },
+  o: { key: string; orderId: string; channel: Channel; progress: PageProgress; payingScreen?: PayingScreen },
 ): Promise<PayResult | undefined> {
   const wx = o.channel === 'wxpay'
   if (wx) o.progress.show(PAY_REQUEST_TEXT)
@@ -25,7 +26,7 @@ export async function payServiceOrder(
     refused(page, reply)
     return undefined
   }
-  const trade = { subject: str(info.loan_name), amount: str(info.loan_price), tradeNo: str(info.order_code) }
+  const trade = { subject: str(info.loan_name), amount: str(info.loan_price), tradeNo: str(info.order_code), payingScreen: o.payingScreen }
   if (!wx) return payByAlipay(trade)
   return payByWxPay(trade, () => o.progress.hide())
 }

@@ -71,6 +71,8 @@ describe('a page that throws', () => {
     const fake = createFakePlatform()
     setPlatform(fake.platform)
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // A setup that threw leaves Vue a component without a render function, which it says in development.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const wrapper = mount(PageHost, {
       props: { address: { win: 'member/my_principal_win' }, page: 'member/my_principal_win', params: {}, closable: true },
       global: { provide: { [pageResolverKey as symbol]: resolver } },
@@ -91,12 +93,12 @@ describe('a page that throws', () => {
     expect(errors).toHaveBeenCalledWith('[page error] member/my_principal_win:', expect.any(Error))
     await wrapper.find('.page-host-back').trigger('click')
     expect(fake.rec.closed).toEqual(['member/my_principal_win'])
-    errors.mockRestore()
+    vi.restoreAllMocks()
   })
 
   it('"重新加载" mounts it again; a tap that throws afterwards toasts and leaves the page drawn', async () => {
     const page = failing(1)
-    const { wrapper, fake, errors } = await hostOf(async () => page)
+    const { wrapper, fake } = await hostOf(async () => page)
     await wrapper.find('.page-host-retry').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toBe('页面内容')
@@ -104,12 +106,12 @@ describe('a page that throws', () => {
     expect(fake.rec.toasts).toEqual(['操作失败，请稍后再试'])
     expect(wrapper.text()).toBe('页面内容')
     expect(fake.rec.errors.map((e) => String(e.error))).toEqual(['Error: setup failed', 'Error: tap failed'])
-    errors.mockRestore()
+    vi.restoreAllMocks()
   })
 
   it('a page path that no page has: the notice and the way back, no reload', async () => {
-    const { wrapper, errors } = await hostOf(async () => undefined)
+    const { wrapper } = await hostOf(async () => undefined)
     expect(wrapper.find('.page-host-broken').text()).toBe('页面出错了返回')
-    errors.mockRestore()
+    vi.restoreAllMocks()
   })
 })

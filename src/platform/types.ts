@@ -2,7 +2,7 @@ import type { CityList } from './plugins/cityList'
 import type { CitySelector } from './plugins/citySelector'
 import type { Cropper } from './plugins/cropper'
 import type { Maps } from './plugins/maps'
-import type { Alipay, WxPay } from './plugins/payment'
+import type { Alipay, MobileWebPay, WxPay } from './plugins/payment'
 import type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
 import type { Scanner } from './plugins/scanner'
 import type { ImageBrowser, PopupMenu, ShareSheet } from './plugins/sharing'
@@ -12,7 +12,7 @@ export type { CityList, CityListOptions, CityPick } from './plugins/cityList'
 export type { CitySelector, CitySelection } from './plugins/citySelector'
 export type { Cropper } from './plugins/cropper'
 export type { MapApp, MapRoute, Maps } from './plugins/maps'
-export type { Alipay, AlipayConfig, AlipaySignedOrder, AlipayTrade, WxPay, WxPayConfig, WxPayPrepay, WxPayTrade } from './plugins/payment'
+export type { Alipay, AlipayConfig, AlipaySignedOrder, AlipayTrade, MobileWebPay, WxPay, WxPayConfig, WxPayPrepay, WxPayTrade } from './plugins/payment'
 export type { PlateKeyboardPlugin } from './plugins/plateKeyboard'
 export type { Scanner } from './plugins/scanner'
 export type { ImageBrowser, MenuAnchor, PopupMenu, ShareSheet } from './plugins/sharing'
@@ -223,6 +223,8 @@ export interface Plugins {
   plateKeyboard: PlateKeyboardPlugin
   alipay: Alipay
   wxpay: WxPay
+  /** The services' mobile-web payments, where the app runs in a browser. */
+  webPay: MobileWebPay
   wechat: WeChat
   qq: QQ
   share: ShareSheet

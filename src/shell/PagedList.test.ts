@@ -95,7 +95,7 @@ function byPage(pages: Record<number, ReplySpec>) {
 const goods = (prefix: string, n: number) => ({ code: 200, datas: { goods_list: rows(prefix, n) } })
 
 /** A screen with one list: rows show their name, a tap on one calls the screen's own function. */
-function listScreen(props: Record<string, unknown> = {}, o: { scroller?: boolean } = {}) {
+function listScreen(props: Record<string, unknown> = {}, o: { scroller?: boolean; skeleton?: boolean } = {}) {
   const tapped: string[] = []
   const loaded: number[] = []
   const fields = reactive({ key: 'k', type: 1 })
@@ -111,6 +111,7 @@ function listScreen(props: Record<string, unknown> = {}, o: { scroller?: boolean
             {
               default: ({ row, index }: { row: Reply; index: number }) =>
                 h('p', { class: 'row', onClick: () => tapped.push(`${index}:${str(row.goods_id)}`) }, str(row.goods_name)),
+              ...(o.skeleton ? { skeleton: () => h('p', { class: 'row-skeleton' }) } : {}),
             },
           ),
         ])
@@ -247,6 +248,53 @@ describe('PagedList', () => {
     await screen.pullDown()
     expect(refreshes).toBe(2)
     expect(screen.requests).toEqual([])
+  })
+
+  it.each<[string, ReplySpec, string[], boolean]>([
+    ['gives way to the rows', goods('a', 3), ['a0', 'a1', 'a2'], false],
+    ['gives way to the failure text', replies.network(), [], true],
+  ])('the skeleton, shown while the first page is on its way, %s', async (_, reply, shown, failed) => {
+    let answer!: (v: unknown) => void
+    const { Host } = listScreen({}, { skeleton: true })
+    const screen = await mountComponent(Host, { replies: { 'Goods/goods_list': () => new Promise((r) => (answer = r)) } })
+    expect(screen.wrapper.findAll('.row-skeleton')).toHaveLength(1)
+    answer(reply)
+    await screen.flush()
+    expect(screen.wrapper.findAll('.row-skeleton')).toHaveLength(0)
+    expect(names(screen)).toEqual(shown)
+    expect(screen.text().includes(RETRY)).toBe(failed)
+  })
+
+  it('says 刷新成功 after a pull-down whose first page arrived; not on opening, after a failure, or without an endpoint', async () => {
+    const refreshed = (screen: Screen) => screen.wrapper.find('.van-pull-refresh__head').text()
+    const pages: Record<number, ReplySpec> = { 1: goods('a', 3) }
+    const screen = await mountComponent(listScreen().Host, { replies: { 'Goods/goods_list': byPage(pages) } })
+    expect(refreshed(screen)).toBe('')
+    await screen.pullDown()
+    expect(refreshed(screen)).toBe('刷新成功')
+
+    pages[1] = { code: 400, datas: { error: '服务器繁忙' } }
+    const failing = await mountComponent(listScreen().Host, { replies: { 'Goods/goods_list': byPage(pages) } })
+    await failing.pullDown()
+    expect(refreshed(failing)).toBe('')
+
+    const bare = await mountComponent(listScreen({ endpoint: undefined }).Host, { replies: { '*': goods('a', 1) } })
+    await bare.pullDown()
+    expect(refreshed(bare)).toBe('')
+  })
+
+  it.each([
+    [true, '刷新成功'],
+    [false, ''],
+  ])('a list without an endpoint holds a pull-down until its parts report %s, then says %j', async (arrived, text) => {
+    let settle!: (v: boolean) => void
+    const onRefresh = (report: (o: Promise<boolean>) => void) => report(new Promise((r) => (settle = r)))
+    const screen = await mountComponent(listScreen({ endpoint: undefined, onRefresh }).Host)
+    await screen.pullDown()
+    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe('加载中...')
+    settle(arrived)
+    await screen.flush()
+    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe(text)
   })
 
   it('loads nothing on open when told so, until the screen reloads it', async () => {

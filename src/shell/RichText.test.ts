@@ -56,13 +56,13 @@ describe('RichText', () => {
     expect(body.querySelector('div')!.getAttribute('style')).toBe(kept)
   })
 
-  it('keeps the formatting: paragraphs, bold, colour, alignment, pictures and tables', async () => {
+  it('keeps the formatting: paragraphs, bold, colour, alignment, pictures (loaded as they come near) and tables', async () => {
     const { body } = await shown(
       '<p style="text-align:center">维修<b>优惠</b><span style="color:#f00;font-size:16px">限时</span></p><img src="https://img.test/a.png" alt="图">' +
         '<table border="1"><tbody><tr><th align="left">项目</th><td style="font-weight:bold">¥600</td></tr></tbody></table>',
     )
     expect(body.innerHTML).toBe(
-      '<p style="text-align: center;">维修<b>优惠</b><span style="color: rgb(255, 0, 0); font-size: 16px;">限时</span></p><img src="https://img.test/a.png" alt="图">' +
+      '<p style="text-align: center;">维修<b>优惠</b><span style="color: rgb(255, 0, 0); font-size: 16px;">限时</span></p><img src="https://img.test/a.png" alt="图" loading="lazy">' +
         '<table border="1"><tbody><tr><th align="left">项目</th><td style="font-weight: bold;">¥600</td></tr></tbody></table>',
     )
   })

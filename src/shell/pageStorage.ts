@@ -3,7 +3,7 @@
 import { platform } from '../platform'
 
 /** Every page that keeps values of its own, by page path. */
-export const PRIVATE_PAGES = ['shop/confirm_order_frm'] as const
+export const PRIVATE_PAGES = ['shop/confirm_order_frm', 'orders/pay_return_frm'] as const
 
 export type PrivatePage = (typeof PRIVATE_PAGES)[number]
 
@@ -19,5 +19,9 @@ export function keepPageValues(page: PrivatePage, values: Record<string, string>
 }
 
 export function forgetPageValues(): void {
-  for (const page of PRIVATE_PAGES) platform().storage.remove(storeKey(page))
+  for (const page of PRIVATE_PAGES) forgetPage(page)
+}
+
+export function forgetPage(page: PrivatePage): void {
+  platform().storage.remove(storeKey(page))
 }

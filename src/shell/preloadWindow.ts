@@ -11,8 +11,11 @@ export function preloadWindow(page: string): void {
   if (row) p.preloadPage(row.frame)
 }
 
-/** One piece of code to load ahead: a window's, or the container's own (`CONTAINER_CODE`). */
-export type Preload = string
+/**
+ * One piece of code to load ahead: a window's, or the container's own (`CONTAINER_CODE`); or the
+ * pieces that only its moment decides (which window a tile opens by then).
+ */
+export type Preload = string | (() => readonly Preload[])
 
 export const CONTAINER_CODE = '(container)'
 
@@ -23,6 +26,7 @@ export const CONTAINER_CODE = '(container)'
 export function preloadWhenIdle(page: PageScope, pieces: readonly Preload[]): void {
   const [first, ...rest] = pieces
   if (first === undefined) return
+  if (typeof first === 'function') return preloadWhenIdle(page, [...first(), ...rest])
   page.whenIdle(() => {
     if (first === CONTAINER_CODE) platform().preloadContainer()
     else preloadWindow(first)

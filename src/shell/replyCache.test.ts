@@ -68,4 +68,24 @@ describe('reply cache', () => {
     expect(rendered).toEqual([])
     expect(screen.toasts).toEqual(['数据获取失败，请检测网络是否连接上'])
   })
+
+  it('asks the server while the file is still being read', async () => {
+    let page!: PageScope
+    const screen = await mountComponent(
+      defineComponent(() => {
+        page = usePage()
+        return () => h('div')
+      }),
+      { replies: { 'Adv/get_micro_adv': fresh } },
+    )
+    let readDone!: (text: string | undefined) => void
+    screen.fake.platform.cache.read = () => new Promise((resolve) => (readDone = resolve))
+    const rendered: Reply[] = []
+    const done = doCache(page, banner, (r) => rendered.push(r))
+    await Promise.resolve()
+    expect(screen.requests.map((r) => r.endpoint)).toEqual(['Adv/get_micro_adv'])
+    readDone(undefined)
+    await done
+    expect(rendered).toEqual([fresh])
+  })
 })

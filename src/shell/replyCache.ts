@@ -64,35 +64,38 @@ export function iCache(urls: string[]): void {
 
 /**
  * The reply cache: with a connection the screen waits for the server and shows its reply;
- * the file serves only offline or when the request fails.
+ * the file serves only offline or when the request fails. True when the server answered.
  */
-export async function doCache(page: PageScope, c: CachedRequest, render: (reply: Reply) => void): Promise<void> {
+export async function doCache(page: PageScope, c: CachedRequest, render: (reply: Reply) => void): Promise<boolean> {
   const path = `${c.folder}/${c.cacheId}.json`
   const show = (reply: Reply) => {
     if (!page.alive) return
     render(reply)
     if (c.pictures) iCache(c.pictures(reply))
   }
+  // Asked at once, while the file is read: the screen's first reply is not kept behind the others'.
+  const asked = page.request(c.endpoint, { fields: c.fields, query: c.query, quiet: true })
   const fileText = await readFile(path)
   const cached = fileText === undefined ? undefined : parseRecord(fileText)
   if (cached) {
     if (!online()) show(cached)
-    const fresh = await page.request(c.endpoint, { fields: c.fields, query: c.query, quiet: true })
+    const fresh = await asked
     if (fresh.reply && fresh.text !== fileText) {
       await writeFile(path, fresh.text!)
       show(fresh.reply)
     } else {
       show(cached)
     }
-    return
+    return fresh.reply !== undefined
   }
-  const fresh = await page.request(c.endpoint, { fields: c.fields, query: c.query, quiet: true })
+  const fresh = await asked
   if (fresh.reply) {
     await writeFile(path, fresh.text!)
     show(fresh.reply)
-  } else {
-    page.tips(CACHE_FAILED_TEXT)
+    return true
   }
+  page.tips(CACHE_FAILED_TEXT)
+  return false
 }
 
 function parseRecord(text: string): Reply | undefined {

@@ -27,6 +27,8 @@ const POSITIONING = ['position', 'z-index', 'inset', 'inset-block', 'inset-inlin
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   keepInFlow(node)
+  // A body's pictures (a goods description's, often many and large) load as they come near.
+  if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
   if (node.tagName !== 'A') return
   const href = node.getAttribute('href') ?? ''
   // A link leads only to a web page, and opens outside the app.

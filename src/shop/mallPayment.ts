@@ -1,6 +1,7 @@
 // Paying a mall order through the payment bridge: the payment number as it is for Alipay, with
 // "kvd" before it for WeChat Pay; the amount as the server gave it; the first goods as subject.
 import { payByAlipay, payByWxPay, type PayResult, type Trade } from '../orders/paymentBridge'
+import type { PayingScreen } from '../orders/paymentReturn'
 import type { Channel } from '../orders/servicePayment'
 import { datas, list, rec, str, type Reply } from '../shell/reply'
 
@@ -32,7 +33,7 @@ export function mallTrade(channel: Channel, order: OrderToPay): Trade {
 }
 
 /** `configured` runs once WeChat Pay is ready to start (its progress can go then). */
-export function payMallOrder(channel: Channel, order: OrderToPay, configured: () => void): Promise<PayResult> {
-  const trade = mallTrade(channel, order)
+export function payMallOrder(channel: Channel, order: OrderToPay, configured: () => void, payingScreen?: PayingScreen): Promise<PayResult> {
+  const trade = { ...mallTrade(channel, order), payingScreen }
   return channel === 'alipay' ? payByAlipay(trade) : payByWxPay(trade, configured)
 }

@@ -53,7 +53,34 @@ describe('the address form', () => {
     const s = await openForm()
     await s.tap('确认')
     expect(s.toasts).toEqual(['请输入姓名'])
-    expect(s.requests).toEqual([])
+    expect(saves(s)).toEqual([])
+  })
+
+  const MEMBER = { member_info: { member_name: '李晓梅', member_mobile: '13908176352' } }
+  const nameAndPhone = (s: Screen) => ['请输入姓名', '请输入联系电话'].map((p) => s.wrapper.find<HTMLInputElement>(`[placeholder="${p}"]`).element.value)
+  it.each<[string, ReplyScript, string[]]>([
+    ['is prefilled with the member\'s name and mobile when the member has no address yet', { code: 200, datas: { address_list: [] } }, ['李晓梅', '13908176352']],
+    ['stays empty when the member has addresses', { code: 200, datas: { address_list: [{ address_id: 3 }] } }, ['', '']],
+    ['stays empty, and says nothing, when the list cannot be read', replies.network(), ['', '']],
+  ])('a new address %s', async (_, addressList, shown) => {
+    const s = await mountPage('shop/my_address_news_frm', {
+      session: { key: 'k1' },
+      replies: { 'MemberAddress/address_list': addressList, 'MemberInfo/get_member_info': MEMBER },
+    })
+    expect(nameAndPhone(s)).toEqual(shown)
+    expect(s.toasts).toEqual([])
+  })
+
+  it('keeps a name typed before the prefill arrives', async () => {
+    let answer!: (reply: unknown) => void
+    const s = await mountPage('shop/my_address_news_frm', {
+      session: { key: 'k1' },
+      replies: { 'MemberAddress/address_list': () => new Promise((r) => (answer = r)), 'MemberInfo/get_member_info': MEMBER },
+    })
+    await s.type('请输入姓名', '陈志强')
+    answer({ code: 200, datas: { address_list: [] } })
+    await s.flush()
+    expect(nameAndPhone(s)).toEqual(['陈志强', '13908176352'])
   })
 
   it('adds a new address with the region the picker chose and the ids the server gave', async () => {

@@ -203,6 +203,14 @@ describe('the cart', () => {
     expect(ticked(s)).toEqual(['7'])
     await s.pullDown()
     expect(listRequests(s).at(-1)).toBe('7,')
+    // Refused again: no "刷新成功".
+    expect(s.wrapper.find('.van-pull-refresh__head').text()).toBe('')
+  })
+
+  it('a pull-down whose cart arrived says 刷新成功', async () => {
+    const s = await openCart()
+    await s.pullDown()
+    expect(s.wrapper.find('.van-pull-refresh__head').text()).toBe('刷新成功')
   })
 
   it('without a session opens the login window and asks nothing until the member logs in', async () => {

@@ -40,7 +40,7 @@ export const shopPages: PageTable = {
     'shop/details_win': { title: '商品详情', frame: 'shop/details_frm', pass: ['goods_id'] },
     'shop/my_cart_win': { title: '购物车', frame: 'shop/my_cart_frm', right: { kind: 'event', text: '批量删除', event: 'delete_all' } },
     'shop/confirm_order_win': { title: '确认订单', frame: 'shop/confirm_order_frm', pass: ['cart_id', 'ifcart', 'address_id'] },
-    'shop/payment_order_win': { title: '订单支付', frame: 'shop/payment_order_frm', pass: ['pay_sn'] },
+    'shop/payment_order_win': { title: '订单支付', frame: 'shop/payment_order_frm', pass: ['pay_sn', 'channel'] },
     'shop/my_goods_orders_win': { title: '我的订单', frame: 'shop/my_goods_orders_frm' },
     'shop/my_goods_order_detail_win': { title: '订单详情', frame: 'shop/my_goods_order_detail_frm', pass: ['order_id'] },
     'shop/order_delivery_win': { title: '查看物流', frame: 'shop/order_delivery_frm', pass: ['order_id'] },

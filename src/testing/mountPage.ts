@@ -36,6 +36,8 @@ export type Screen = ScreenApi
 
 export interface MountOptions extends FakeOptions {
   session?: Partial<Record<SessionKey, unknown>>
+  /** Other values already in the phone's store (a form's draft), by store key. */
+  stored?: Record<string, unknown>
   params?: Params
   /** Where the page lives; frames default to a window named after them. */
   address?: PageAddress
@@ -62,7 +64,7 @@ export async function mountComponent(component: Component, o: MountOptions = {})
 async function host(component: Component, page: string, address: PageAddress, o: MountOptions): Promise<Screen> {
   const fake = createFakePlatform(o)
   setPlatform(fake.platform)
-  for (const [k, v] of Object.entries(o.session ?? {})) fake.platform.storage.set(k, v)
+  for (const [k, v] of Object.entries({ ...o.session, ...o.stored })) fake.platform.storage.set(k, v)
   if (!fake.openNames.includes(address.win)) fake.openNames.push(address.win)
   const wrapper = mount(PageHost, {
     props: { address, page, params: o.params ?? {}, component },
@@ -119,10 +121,15 @@ function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePla
       input.dispatchEvent(new Event('input'))
       await screen.flush()
     },
-    /** Pulls the first pull-to-refresh area down past its trigger distance and lets go. */
+    /**
+     * Pulls the first pull-to-refresh area down past its trigger distance and lets go; after the
+     * "刷新成功" of a pull-down before (half a second of the library's own time, while it takes no pull).
+     */
     async pullDown() {
       const track = (wrapper.element as HTMLElement).querySelector('.van-pull-refresh__track')
       if (!track) throw new Error(`nothing to pull down; screen shows: ${wrapper.text()}`)
+      const head = track.querySelector('.van-pull-refresh__head')
+      for (let i = 0; i < 20 && head?.textContent?.includes('刷新成功'); i++) await new Promise((r) => setTimeout(r, 50))
       for (const [type, y] of [['touchstart', 0], ['touchmove', 100], ['touchmove', 200], ['touchend', 200]] as const) {
         const touch = new Event(type, { bubbles: true, cancelable: true })
         Object.defineProperty(touch, 'touches', { value: [{ clientX: 0, clientY: y }] })

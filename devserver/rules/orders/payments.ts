@@ -8,7 +8,7 @@ import { packageById } from '../../db/servicePackages'
 import { markOrderPaid, serviceOrderById, type ServiceOrder } from '../../db/serviceOrders'
 import { yuan } from '../../money'
 import type { TradeToPay } from '../../payment/merchant'
-import type { NoticeOutcome, PaymentNotice } from '../../payment/notices'
+import type { NoticeOutcome, PaymentNotice, TradeState } from '../../payment/notices'
 
 export const NO_ORDER_TEXT = '订单不存在'
 export const PAID_TEXT = '该订单已支付'
@@ -91,6 +91,14 @@ export function tradeToPay(db: Database, member: Member, tradeNo: string): Trade
   const refused = unpayable(order)
   if (refused) return refused
   return { tradeNo: trade.trade_no, amountFen: trade.amount_fen, subject: loanName(db, order) }
+}
+
+/** The state of a trade of the member's (or placed by it), with what the road ends on; undefined when it is none. */
+export function tradeState(db: Database, member: Member, tradeNo: string): { trade_state: TradeState; trade_kind: 'service'; goods_order_type: number } | undefined {
+  const trade = tradeNo === '' ? undefined : tradeByNo(db, tradeNo)
+  const order = trade && orderOf(db, member, trade.order_id)
+  if (!trade || !order) return undefined
+  return { trade_state: trade.paid_at ? 'paid' : 'unpaid', trade_kind: 'service', goods_order_type: order.goods_order_type }
 }
 
 /**

@@ -6,7 +6,7 @@ import type { Member } from '../../db/members'
 import { issueMallTrade, mallTradeByNo, markMallTradePaid, recordMallRefund, tradeOrders } from '../../db/mallPayTrades'
 import { CANCELLED_TEXT, PAID_TEXT } from './mallCheckout'
 import type { TradeToPay } from '../../payment/merchant'
-import type { NoticeOutcome, PaymentNotice } from '../../payment/notices'
+import type { NoticeOutcome, PaymentNotice, TradeState } from '../../payment/notices'
 
 /** WeChat Pay's trade number is this and the payment number; Alipay's is the payment number itself. */
 export const WXPAY_TRADE_PREFIX = 'kvd'
@@ -36,6 +36,15 @@ export function mallTradeToPay(db: Database, member: Member, channel: 'alipay' |
     amountFen: covered.reduce((n, o) => n + o.amount_fen, 0),
     subject: orderGoods(db, unpaid[0].order_id)[0]?.goods_name ?? '',
   }
+}
+
+/** The state of a mall trade issued for one of the member's payment numbers; undefined when it is none. */
+export function mallTradeState(db: Database, member: Member, tradeNo: string): { trade_state: TradeState; trade_kind: 'mall'; pay_sn: string } | undefined {
+  const trade = tradeNo === '' ? undefined : mallTradeByNo(db, tradeNo)
+  const orders = trade ? ordersOfPaySn(db, member.member_id, trade.pay_sn) : []
+  if (!trade || orders.length === 0) return undefined
+  const state: TradeState = trade.paid_at ? 'paid' : orders.every((o) => o.order_state === '0') ? 'closed' : 'unpaid'
+  return { trade_state: state, trade_kind: 'mall', pay_sn: trade.pay_sn }
 }
 
 /**

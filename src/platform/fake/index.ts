@@ -18,6 +18,7 @@ import type {
 } from '../types'
 import { createFakeClock } from './clock'
 import { createFakeCropper, type FakeCropOptions } from './cropper'
+import { APP_PAYMENTS_ONLY } from '../plugins/payment'
 import { createFakePayment, type FakePaymentOptions } from './payment'
 import { createFakePlaces, type FakePlacesOptions } from './places'
 import { createFakeSocial, type FakeSocialOptions } from './social'
@@ -323,6 +324,8 @@ export function createFakePlatform(o: FakeOptions = {}) {
       qq: social.qq,
       alipay: payment.alipay,
       wxpay: payment.wxpay,
+      // The tests' payments are scripted app payments: nothing leaves the page.
+      webPay: APP_PAYMENTS_ONLY,
     },
     cacheImages: (urls) => void rec.cachedImages.push(...urls),
     preloadPage: (page) => void rec.preloaded.push(page),

@@ -4,6 +4,7 @@ import { settings } from '../../settings'
 import type { Platform, SystemType } from '../types'
 import { startWebApp, type StartOptions } from '../web'
 import { back as systemBack } from '../web/history'
+import { safeAreaTop } from '../web/safeArea'
 import { installNativeBackButton } from './backButton'
 import { createNativePlatform } from './platform'
 import { loadCapacitorPlugins, loadMissingPlugins } from './plugins'
@@ -27,14 +28,4 @@ export async function startNativeApp(o: Omit<StartOptions, 'adapt' | 'onBackAtRe
     adapt: (web) =>
       createNativePlatform(web, { cap, missing, storage, facts, connection, loadBlob: (path) => fetch(path).then((r) => r.blob()) }),
   })
-}
-
-/** The status bar's reach into the page, which the shell lays under it (viewport-fit=cover). */
-function safeAreaTop(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)'
-  document.body.appendChild(probe)
-  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
-  probe.remove()
-  return px
 }

@@ -15,6 +15,7 @@ import {
   wxPayOver,
   type MissingPlugins,
 } from './missing'
+import { APP_PAYMENTS_ONLY } from '../plugins/payment'
 import type { CapacitorPlugins } from './plugins'
 import { createNativePush } from './push'
 import { createNativeShareSheet } from './share'
@@ -54,6 +55,8 @@ export function createNativePlatform(web: Platform, s: NativeServices): Platform
       share: createNativeShareSheet(cap.Share),
       alipay: alipayOver(missing.Alipay),
       wxpay: wxPayOver(missing.WxPay),
+      // The services' apps pay here, never their web pages.
+      webPay: APP_PAYMENTS_ONLY,
       wechat: weChatOver(missing.WeChat),
       qq: qqOver(missing.QQ),
       maps: mapsOver(missing.MapNavigation, ui),

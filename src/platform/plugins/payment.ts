@@ -73,3 +73,21 @@ export interface WxPay {
   /** Pays a signed prepay; the same answer. */
   payOrder(p: WxPayPrepay): Promise<{ status: boolean; code?: number }>
 }
+
+/**
+ * The services' mobile-web payments, where the app runs in a browser: the browser leaves for the
+ * service's payment page (Alipay's gateway, WeChat Pay's `mweb_url`) and comes back to the app's
+ * own return address. Where the services' apps pay (the shells, the tests) there is none.
+ */
+export interface MobileWebPay {
+  /** The app's address the service sends the browser back to after the trade; undefined where this page cannot leave. */
+  returnAddress(tradeNo: string): Promise<string | undefined>
+  /** Sends the browser to the service's page. Settles only if it stays (the page is still here). */
+  leave(payUrl: string): Promise<void>
+}
+
+/** Where the services' apps pay (the shells, the tests): no web page to leave for. */
+export const APP_PAYMENTS_ONLY: MobileWebPay = {
+  returnAddress: async () => undefined,
+  leave: async () => {},
+}

@@ -1,5 +1,6 @@
 import type { Connection, Device, SystemType } from '../types'
 import { settings } from '../../settings'
+import { safeAreaTop } from './safeArea'
 
 /** iOS or Android from the user agent, unless a setting or the `?system=` hook says otherwise. */
 export function detectSystemType(ua: string, override: string | null): SystemType {
@@ -21,7 +22,8 @@ export function createWebDevice(): Device {
       if (type === 'cellular') return 'cellular'
       return 'unknown'
     },
-    statusBarHeight: () => 0,
+    // The notch or status bar of a phone on which the app was installed to the home screen.
+    statusBarHeight: () => safeAreaTop(),
     dial(number) {
       location.href = `tel:${encodeURIComponent(number)}`
     },

@@ -1,7 +1,7 @@
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { createEventBus } from '../eventBus'
 import { pageResolverKey, type PageResolver } from '../pageResolver'
-import type { Platform, Timers } from '../types'
+import type { Params, Platform, Timers } from '../types'
 import { setPlatform } from '..'
 import ContainerRoot from './ContainerRoot.vue'
 import { createWebDevice } from './device'
@@ -14,14 +14,13 @@ import { createWebUi, preloadUiKits, uiLayer, uiLayerKit } from './ui'
 import { lazyPlugin, loadOnce } from './lazyPlugin'
 import { webIdle } from './idle'
 import { createWindowStack } from './windowStack'
+import { createWebPay, PAY_RETURN, takePayReturn } from './webPay'
 import { installDevHooks } from './devHooks'
 import { createWebPopupMenu } from './popupMenu'
 import { createWebImageBrowser, createWebShareSheet } from './sharing'
 import { createWebCropper } from './cropper'
-import { createWebCitySelector } from './citySelector'
 import { createWebCityList } from './cityList'
 import { createWebMaps } from './maps'
-import { createWebPlateKeyboard } from './plateKeyboard'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 import { installAnnouncer } from './announcer'
 import { installFocusTrap } from './focusTrap'
@@ -44,13 +43,15 @@ const timers: Timers = {
 const scanner = loadOnce(() => import('./scanner').then((m) => m.createWebScanner()))
 const social = loadOnce(() => import('./social').then((m) => m.createWebSocial()))
 const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment()))
+const citySelector = loadOnce(() => import('./citySelector').then((m) => m.createWebCitySelector()))
+const plateKeyboard = loadOnce(() => import('./plateKeyboard').then((m) => m.createWebPlateKeyboard()))
 
 // The offline app's worker registers with the preloads too.
 let registerOfflineApp: (() => void) | undefined
 
 function preloadContainer(): void {
   preloadUiKits()
-  for (const load of [scanner, social, payment]) load().catch(() => undefined)
+  for (const load of [scanner, social, payment, citySelector, plateKeyboard]) load().catch(() => undefined)
   registerOfflineApp?.()
   registerOfflineApp = undefined
 }
@@ -97,14 +98,15 @@ export function startWebApp(o: StartOptions) {
       docCamera: createWebMedia(),
       scanner: lazyPlugin(scanner, { scan: true }),
       cropper: createWebCropper(),
-      citySelector: createWebCitySelector(),
+      citySelector: lazyPlugin(citySelector, { select: true }),
       cityList: createWebCityList(location),
       maps: createWebMaps((url) => web.device.openUrl(url)),
-      plateKeyboard: createWebPlateKeyboard(),
+      plateKeyboard: lazyPlugin(plateKeyboard, { open: true }),
       wechat: lazyPlugin(() => social().then((s) => s.wechat), { isInstalled: true, auth: true, getToken: true, getUserInfo: true, shareWebpage: true }),
       qq: lazyPlugin(() => social().then((s) => s.qq), { login: true, getUserInfo: true, shareNews: true }),
       alipay: lazyPlugin(() => payment().then((p) => p.alipay), { config: true, pay: true, payOrder: true }),
       wxpay: lazyPlugin(() => payment().then((p) => p.wxpay), { config: true, pay: true, payOrder: true }),
+      webPay: createWebPay(),
       share: createWebShareSheet(ui),
       popupMenu: createWebPopupMenu(),
       imageBrowser: createWebImageBrowser(),
@@ -128,7 +130,10 @@ export function startWebApp(o: StartOptions) {
   })
   app.provide(pageResolverKey, o.resolvePage)
   app.mount(o.el)
-  stack.windows.open({ name: o.root.name, page: o.root.page, params: {}, reload: false, animation: 'default' })
+  // Back from a payment service's page: the start window finds out how the trade stands.
+  const payReturn = takePayReturn()
+  const rootParams: Params = payReturn === undefined ? {} : { [PAY_RETURN]: payReturn }
+  stack.windows.open({ name: o.root.name, page: o.root.page, params: rootParams, reload: false, animation: 'default' })
   installBackButton(stack, o.root.name, o.onBackAtRest)
   installWindowErrors({
     topPage: () => stack.top()?.page ?? o.root.page,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Ui } from '../types'
-import { UPDATE_OFFER, cacheEntry, watchForUpdates } from './serviceWorker'
+import { UPDATE_OFFER, cacheEntry, loadedCode, watchForUpdates } from './serviceWorker'
 
 type Listener = (e: { isUpdate?: boolean }) => void
 
@@ -72,5 +72,17 @@ describe('pictures handed to the worker', () => {
     ['that are not on the web, left out', 'javascript:alert(1)', []],
   ])('%s', (_name, url, entries) => {
     expect(cacheEntry(url, 'https://app.example.com/?system=ios')).toEqual(entries)
+  })
+})
+
+describe('the code handed to the first worker', () => {
+  it('is the build\'s files the page loaded, and nothing else it fetched', () => {
+    const base = 'https://app.example/'
+    const entries = ['assets/shop-shop_main-abc.js', 'assets/shared-def.css', 'assets/vant-icon-123.woff2', 'index.php?act=index', 'demo/adv-1.svg', 'https://cdn.example/assets/x.js']
+    expect(loadedCode(entries.map((e) => ({ name: new URL(e, base).href })), base)).toEqual([
+      'https://app.example/assets/shop-shop_main-abc.js',
+      'https://app.example/assets/shared-def.css',
+      'https://app.example/assets/vant-icon-123.woff2',
+    ])
   })
 })

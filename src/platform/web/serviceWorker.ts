@@ -38,18 +38,30 @@ export function startOfflineApp(ui: Ui, registerWhen: (register: () => void) => 
     void import('workbox-window').then(({ Workbox }) => {
       const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`)
       watchForUpdates(workbox, ui, () => location.reload())
+      // The first worker takes over a page that has loaded its code already: it keeps those files.
+      workbox.addEventListener('controlling', (e) => {
+        if (!e.isUpdate) keepUrls(loadedCode())
+      })
       void workbox.register().catch((e: unknown) => console.warn('service worker not registered', e))
       window.setInterval(() => void workbox.update().catch(() => undefined), UPDATE_CHECK_MS)
     }),
   )
   return {
-    keepPictures(urls) {
-      const entries = urls.flatMap((url) => cacheEntry(url))
-      if (!entries.length) return
-      // To the worker that is (or, on the first visit, will be) active: its routes fetch and keep them.
-      void navigator.serviceWorker.ready.then((r) => r.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: entries } }))
-    },
+    keepPictures: keepUrls,
   }
+}
+
+/** Has the worker that is (or, on the first visit, will be) active fetch and keep these, through its routes. */
+function keepUrls(urls: string[]): void {
+  const entries = urls.flatMap((url) => cacheEntry(url))
+  if (!entries.length) return
+  void navigator.serviceWorker.ready.then((r) => r.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: entries } }))
+}
+
+/** The build's files this page has loaded (code, style sheets, fonts). */
+export function loadedCode(entries: readonly { name: string }[] = performance.getEntriesByType('resource'), base = location.href): string[] {
+  const build = new URL(`${import.meta.env.BASE_URL}assets/`, base).href
+  return entries.map((e) => e.name).filter((url) => url.startsWith(build))
 }
 
 /**
