@@ -51,7 +51,9 @@ describe('pictures when they are needed', () => {
     const box = await cards.last().boundingBox()
     expect(box!.height).toBeCloseTo(box!.width, 0)
 
-    await cards.last().scrollIntoViewIfNeeded()
+    // Scrolled through, as a member would: each comes near the screen on the way down (a jump to
+    // the end would rightly leave those passed over unloaded).
+    for (const card of await cards.all()) await card.scrollIntoViewIfNeeded()
     await expect.poll(() => far.filter((src) => !asked.has(src))).toEqual([])
     expect(errors).toEqual([])
     await context.close()
