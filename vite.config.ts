@@ -31,7 +31,7 @@ export default defineConfig(({ command, mode }) => {
     precompress(),
     // The start window, its home tab and the frame of every other window load with the app, in one
     // script and one style sheet.
-    pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/WindowPage.vue']),
+    pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/regularWindow.ts']),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {

@@ -1,5 +1,4 @@
 // Every page of the app, by its canonical path (its file path under src/).
-import { defineComponent, h } from 'vue'
 import type { PageResolver } from './platform/pageResolver'
 import { accountPages } from './account/pages'
 import { homePages } from './home/pages'
@@ -25,6 +24,5 @@ export const resolvePage: PageResolver = async (page) => {
   if (loader) return (await loader()).default
   const row = appPages.windows[page]
   if (!row) return undefined
-  const WindowPage = (await import('./shell/WindowPage.vue')).default
-  return defineComponent({ name: 'RegularWindow', setup: () => () => h(WindowPage, { row }) })
+  return (await import('./shell/regularWindow')).regularWindow(row)
 }

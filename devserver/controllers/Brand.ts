@@ -1,6 +1,6 @@
 import { controller, type Context } from '../context'
 import { brandById, brandClasses, brandList, type Brand } from '../db/mall'
-import { picture } from '../mallReplies'
+import { picture } from '../rules/shop/mallReplies'
 
 function brandEntry(ctx: Context, b: Brand) {
   return { brand_id: b.brand_id, brand_name: b.brand_name, brand_initial: b.brand_initial, brand_pic: picture(ctx, b.brand_pic) }

@@ -7,14 +7,14 @@ import { listStores, storeById } from '../db/stores'
 import { approvedDistributor, distributorOf, saveApplication, type DistributorRow } from '../db/distributors'
 import { teamCount, teamMembers, teamOrders, topUps } from '../db/distributorTeam'
 import { JOINING_GIFT_FEN, voucherById } from '../db/vouchers'
-import { readApplication } from '../distributorForms'
+import { readApplication } from '../rules/member/distributorForms'
 import { packageById, packageOfClass, packageRecord, priceTerms, priceVariant } from '../db/servicePackages'
 import { escapeHtml } from '../html'
-import { directoryCity, listedStore, listType, memberPosition, storeDetail } from '../merchants'
+import { directoryCity, listedStore, listType, memberPosition, storeDetail } from '../rules/merchants/merchants'
 import { yuan } from '../money'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 import { absolutePicture } from '../routes/demoPictures'
-import { readVersionRecord } from '../version'
+import { readVersionRecord } from '../rules/home/version'
 
 /** The cities of a province or the counties of a city, as option markup. */
 /** The distributor record as the client reads it, its pictures as addresses on this server. */

@@ -3,12 +3,12 @@ import { hasMemberCard, saveMemberCard } from '../db/insurance'
 import { savePayee } from '../db/payees'
 import { createClaim } from '../db/repairFundClaims'
 import { createServiceOrder } from '../db/serviceOrders'
-import { readMemberCard } from '../memberCard'
-import { orderAmounts, orderInfo, orderReply, orderTrade } from '../payments'
-import { readClaim, usableFund } from '../repairFund'
-import { readServiceOrder } from '../serviceOrderForm'
-import { createAgentOrder } from '../distributorForms'
-import { createFreeOrder, createVoucherOrder } from '../voucherOrderForm'
+import { readMemberCard } from '../rules/orders/memberCard'
+import { orderAmounts, orderInfo, orderReply, orderTrade } from '../rules/orders/payments'
+import { readClaim, usableFund } from '../rules/member/repairFund'
+import { readServiceOrder } from '../rules/orders/serviceOrderForm'
+import { createAgentOrder } from '../rules/member/distributorForms'
+import { createFreeOrder, createVoucherOrder } from '../rules/orders/voucherOrderForm'
 
 export default controller('Loanbuy', {
   // The member's own order from the service order form, created unpaid.

@@ -1,10 +1,10 @@
-import { ownShop } from '../backOffice'
+import { ownShop } from '../rules/store/backOffice'
 import { controller, type Context } from '../context'
 import { savePayee } from '../db/payees'
 import { shopRepairOrder, type RepairOrder } from '../db/shopRepairOrders'
 import { applyWithdrawal, documentsOf, HINT_TEXT, lastWithdrawal, reviewShopSubmissions, submitDocuments } from '../db/repairSettlement'
 import { absolutePicture } from '../routes/demoPictures'
-import { pictureList, readPayee } from '../repairFund'
+import { pictureList, readPayee } from '../rules/member/repairFund'
 
 // Each set of photographs of a car: four views at least, then details.
 const MIN_CAR_PHOTOS = 4

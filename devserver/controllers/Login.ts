@@ -1,8 +1,8 @@
-import { passwordRefusal } from '../accountRules'
+import { passwordRefusal } from '../rules/account/accountRules'
 import { controller } from '../context'
 import { SMS_CHECK_TEXT, checkSmsCode, isMobile, memberIdByMobile } from '../db/accounts'
 import { setPassword } from '../db/members'
-import { sendSmsCode } from '../sms'
+import { sendSmsCode } from '../rules/account/sms'
 
 const RECOVERY = 3
 

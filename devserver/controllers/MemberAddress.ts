@@ -1,6 +1,6 @@
 import { controller, type Context } from '../context'
 import { addAddress, addressesOf, addressOf, defaultAddress, deleteAddress, editAddress, MAX_ADDRESSES, setDefaultAddress, type Address, type NewAddress } from '../db/addresses'
-import { region } from '../serviceOrderForm'
+import { region } from '../rules/orders/serviceOrderForm'
 
 const NO_ADDRESS_TEXT = '地址不存在'
 const MAX_NAME = 20

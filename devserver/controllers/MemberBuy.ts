@@ -1,7 +1,7 @@
 import { controller } from '../context'
-import { insuranceCheckout } from '../insuranceCheckout'
-import { buyStep3, mallCheckout } from '../mallCheckout'
-import type { CheckoutVariant } from '../memberVariants'
+import { insuranceCheckout } from '../rules/orders/insuranceCheckout'
+import { buyStep3, mallCheckout } from '../rules/shop/mallCheckout'
+import type { CheckoutVariant } from '../rules/orders/memberVariants'
 
 // The insurance road's and the mall's checkouts (see memberVariants.ts).
 const VARIANTS: readonly CheckoutVariant[] = [insuranceCheckout, mallCheckout]

@@ -3,8 +3,8 @@ import { addToCart, cartCount, cartEntries, cartEntry, cartQuantity, deleteCartE
 import { goodsById } from '../db/goods'
 import { createInsuranceCart } from '../db/insurance'
 import { mallStore, offerOf, priceNow } from '../db/mall'
-import { readChoice } from '../insuranceChoice'
-import { idList, picture } from '../mallReplies'
+import { readChoice } from '../rules/orders/insuranceChoice'
+import { idList, picture } from '../rules/shop/mallReplies'
 import { yuan } from '../money'
 
 export default controller('MemberCart', {

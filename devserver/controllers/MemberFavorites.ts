@@ -2,7 +2,7 @@ import { controller } from '../context'
 import { favoriteGoods, removeFavorite, toggleFavorite } from '../db/favorites'
 import { goodsById } from '../db/goods'
 import { favoriteStores, removeFavoriteStore } from '../db/storeFavorites'
-import { picture } from '../mallReplies'
+import { picture } from '../rules/shop/mallReplies'
 import { yuan } from '../money'
 import { BAD_PAGE_TEXT, pageWindow } from '../paging'
 

@@ -1,7 +1,7 @@
 import { controller } from '../context'
-import { insuranceOrders } from '../insuranceOrderReplies'
-import { mallOrders, orderCancel, orderReceive, searchDeliver } from '../mallOrderReplies'
-import type { OrderVariant } from '../memberVariants'
+import { insuranceOrders } from '../rules/member/insuranceOrderReplies'
+import { mallOrders, orderCancel, orderReceive, searchDeliver } from '../rules/shop/mallOrderReplies'
+import type { OrderVariant } from '../rules/orders/memberVariants'
 
 // The insurance orders and the mall's (see memberVariants.ts).
 const VARIANTS: readonly OrderVariant[] = [insuranceOrders, mallOrders]

@@ -1,7 +1,7 @@
 import { controller } from '../context'
 import { createScanOrder, scanOrdersOfMember } from '../db/scanOrders'
 import { storeById } from '../db/stores'
-import { FUND_SHORT_TEXT, listedScanOrder, readScanPayment } from '../merchants'
+import { FUND_SHORT_TEXT, listedScanOrder, readScanPayment } from '../rules/merchants/merchants'
 import { BAD_PAGE_TEXT, monthFilter, pageWindow } from '../paging'
 
 // Face-to-face payments at alliance repair shops, from the member's side.

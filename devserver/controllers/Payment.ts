@@ -4,8 +4,8 @@
 // from the trade as issued, never from the app.
 import { controller, type Context } from '../context'
 import { alipayOrderString, alipayWapPayUrl, wxMwebUrl, wxPrepay } from '../payment/merchant'
-import { mallTradeState, mallTradeToPay } from '../mallPayments'
-import { NO_TRADE_TEXT, tradeState, tradeToPay } from '../payments'
+import { mallTradeState, mallTradeToPay } from '../rules/shop/mallPayments'
+import { NO_TRADE_TEXT, tradeState, tradeToPay } from '../rules/orders/payments'
 import { ALIPAY_NOTIFY, WXPAY_NOTIFY } from '../routes/paymentNotify'
 
 export const RETURN_URL_TEXT = '返回地址有误'

@@ -1,4 +1,4 @@
-import { nameRefusal, passwordRefusal, MAX_PASSWORD_LENGTH } from '../accountRules'
+import { nameRefusal, passwordRefusal, MAX_PASSWORD_LENGTH } from '../rules/account/accountRules'
 import { controller } from '../context'
 import { SMS_CHECK_TEXT, checkSmsCode, createMember, isMobile, memberIdByMobile, memberIdByReferralCode } from '../db/accounts'
 import { clearLoginFailures, loginWait, recordLoginFailure, waitText } from '../db/loginFailures'

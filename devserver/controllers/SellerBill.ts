@@ -1,4 +1,4 @@
-import { ownShop } from '../backOffice'
+import { ownShop } from '../rules/store/backOffice'
 import { controller, type Context } from '../context'
 import { billCosts, billCycleOf, billOrders, billRefunds, billsOf, BILL_STATE_TEXT, confirmBill, shopBill, type Bill, type BillState, type LineFilter } from '../db/storeBills'
 import { yuan } from '../money'

@@ -1,4 +1,4 @@
-import { ownShop } from '../backOffice'
+import { ownShop } from '../rules/store/backOffice'
 import { controller, type Context } from '../context'
 import { goodsOfShop, setGoodsState } from '../db/shopGoods'
 import { yuan } from '../money'

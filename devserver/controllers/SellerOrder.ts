@@ -1,5 +1,5 @@
 import { controller } from '../context'
-import { shopOrderList } from '../mallOrderReplies'
+import { shopOrderList } from '../rules/shop/mallOrderReplies'
 
 export default controller('SellerOrder', {
   order_list: shopOrderList,

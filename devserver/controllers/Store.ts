@@ -1,4 +1,4 @@
-import { choiceOf, monthOf, ownShop } from '../backOffice'
+import { choiceOf, monthOf, ownShop } from '../rules/store/backOffice'
 import { controller } from '../context'
 import { INSURER_STORE_TYPE, insurers } from '../db/insurance'
 import { reviewShopSubmissions, withdrawalsOf, withdrawalTotals, type LogStatus } from '../db/repairSettlement'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testServer } from '../testing'
-import { readVersionRecord } from '../version'
+import { readVersionRecord } from '../rules/home/version'
 
 type Adv = { adv_id: number; adv_image: string; adv_url: string }
 const advList = (json: Record<string, unknown>) => (json.datas as { adv_list: Adv[] }).adv_list

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { premiumFen } from '../insurancePremium'
+import { premiumFen } from '../rules/orders/insurancePremium'
 import { testServer, type TestServer } from '../testing'
 
 const PHOTO = '/uploads/0123456789abcdef0123456789abcdef.jpg'

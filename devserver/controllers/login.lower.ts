@@ -1,6 +1,6 @@
 // The lower-case `login` controller: WeChat and QQ sign-in and their short registration.
 import type { Database } from 'better-sqlite3'
-import { nameRefusal, passwordRefusal } from '../accountRules'
+import { nameRefusal, passwordRefusal } from '../rules/account/accountRules'
 import { controller, type Context } from '../context'
 import { isOwnPicture } from '../pictureAddress'
 import {
@@ -15,8 +15,8 @@ import {
   type SocialKind,
 } from '../db/accounts'
 import { hashPasswordAsync, issueSession, memberById } from '../db/members'
-import { sendSmsCode } from '../sms'
-import { claimOf, proves, type SocialClaim } from '../socialProof'
+import { sendSmsCode } from '../rules/account/sms'
+import { claimOf, proves, type SocialClaim } from '../rules/account/socialProof'
 
 const THIRD_PARTY = 4
 const NOT_AUTHORISED = '授权已失效，请重新授权登录'

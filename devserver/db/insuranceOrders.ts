@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { premiumFen } from '../insurancePremium'
+import { premiumFen } from '../rules/orders/insurancePremium'
 import { demoPicture } from '../routes/demoPictures'
 import { timeText, type Domain } from './schema'
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { demoPicture } from '../routes/demoPictures'
-import { REFUSAL, shopReview } from '../shopReview'
+import { REFUSAL, shopReview } from '../rules/store/shopReview'
 import { confirmWaitingPayments } from './scanOrders'
 import { moveSettlement, type WithdrawCashStatus } from './shopRepairOrders'
 import { timeText, type Domain } from './schema'

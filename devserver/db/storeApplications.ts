@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { escapeHtml } from '../html'
 import { demoPicture } from '../routes/demoPictures'
-import { REFUSAL, shopReview } from '../shopReview'
+import { REFUSAL, shopReview } from '../rules/store/shopReview'
 import { AREA_DEEP, areaByName } from './areas'
 import { timeText, type Domain } from './schema'
 import { storeOfMember, type Store } from './stores'

@@ -2,7 +2,9 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import { verifyAlipayNotice, verifyWxNotice, type Merchant, type VerifiedNotice } from '../payment/merchant'
 import { readWxXml, type SignedFields } from '../payment/signatures'
-import { takeNotice, type NoticeOutcome } from '../payments'
+import { takeMallNotice } from '../rules/shop/mallPayments'
+import type { NoticeOutcome, PaymentNotice } from '../payment/notices'
+import { takeServiceNotice } from '../rules/orders/payments'
 
 // The payment services' notices, at the addresses the signed orders name. Alipay posts a form
 // and wants "success"; WeChat Pay posts XML and wants an XML answer with return_code SUCCESS.
@@ -22,6 +24,11 @@ export function textFields(body: unknown): SignedFields {
 
 const wxAnswer = (ok: boolean) =>
   `<xml><return_code><![CDATA[${ok ? 'SUCCESS' : 'FAIL'}]]></return_code><return_msg><![CDATA[${ok ? 'OK' : 'REFUSED'}]]></return_msg></xml>`
+
+/** A trade number is a service order's or else a mall payment's; either is taken whole or not at all. */
+function takeNotice(db: Database, n: PaymentNotice): NoticeOutcome {
+  return db.transaction((): NoticeOutcome => takeServiceNotice(db, n) ?? takeMallNotice(db, n))()
+}
 
 function take(db: Database, channel: 'alipay' | 'wxpay', verified: VerifiedNotice | string): NoticeOutcome {
   return typeof verified === 'string' ? { ok: false, reason: verified } : takeNotice(db, { channel, ...verified })

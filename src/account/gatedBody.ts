@@ -3,7 +3,8 @@ import { ref, type Ref } from 'vue'
 import type { Fields } from '../platform'
 import { loginGate } from '../shell/loginGate'
 import { usePage } from '../shell/page'
-import { at, flatError, str } from '../shell/reply'
+import { at, str } from '../shell/reply'
+import { refused } from '../shell/refusal'
 
 /** Fetches `endpoint` with the key and `fields` when the page opens; the text at `path` or empty. */
 export function useGatedBody(endpoint: string, fields: Fields, path: string): Ref<string> {
@@ -14,8 +15,7 @@ export function useGatedBody(endpoint: string, fields: Fields, path: string): Re
     if (!key) return
     const reply = await page.post(endpoint, { key, ...fields })
     if (!reply) return
-    const error = flatError(reply)
-    if (error) return page.tips(error)
+    if (refused(page, reply)) return
     body.value = str(at(reply, path))
   })
   return body

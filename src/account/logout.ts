@@ -3,9 +3,10 @@ import { platform } from '../platform'
 import { forgetDrafts } from '../shell/formDraft'
 import type { PageScope } from '../shell/page'
 import { forgetPageValues } from '../shell/pageStorage'
-import { envelopedError, str } from '../shell/reply'
+import { str } from '../shell/reply'
 import { forgetMemberReplies } from '../shell/replyCache'
 import { session, type SessionKey } from '../shell/session'
+import { refusedEnveloped } from '../shell/refusal'
 
 /** The identity of the member; the phone number and the chosen district stay. */
 export const LOGOUT_KEYS: readonly SessionKey[] = ['key', 'userimage', 'username', 'uid', 'isstore']
@@ -20,8 +21,7 @@ export async function logout(page: PageScope): Promise<boolean> {
   })
   if (!reply) return false
   if (str(reply.datas) !== '1') {
-    const error = envelopedError(reply)
-    if (error) page.tips(error)
+    refusedEnveloped(page, reply)
     return false
   }
   session.remove(...LOGOUT_KEYS)

@@ -2,9 +2,10 @@
 // the short registration; a known one is logged in and gets a fresh start window.
 import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
-import { at, datas, envelopedError, flatError, str, type Reply } from '../shell/reply'
+import { at, datas, flatError, str, type Reply } from '../shell/reply'
 import type { PageProgress } from '../shell/ui'
 import { LOGIN_FAILED, client, keepSession, openFreshStart } from './signIn'
+import { refusedEnveloped } from '../shell/refusal'
 
 export const THIRD_REGISTER = 'account/third_register_win'
 const SYSTEM_ERROR = '系统发生错误,请稍后重试!'
@@ -38,6 +39,7 @@ export async function wechatLogin(page: PageScope, progress: PageProgress): Prom
   const account = { weixin_unionid: unionid, access_token: token.accessToken, openid: token.openId }
   const reply = await page.post('login/wx_validate_member', { ...account, member_name: nickname })
   if (!reply) return
+  // Not `refused`: a refusal here means an account not yet registered, which the next window registers.
   if (flatError(reply)) return page.openWin(THIRD_REGISTER, { ...account, member_name: nickname, img_url: headimgurl })
   await thirdPartyLogin(page, progress, reply, account)
 }
@@ -76,8 +78,7 @@ async function thirdPartyLogin(
   })
   progress.hide()
   if (!reply) return
-  const error = envelopedError(reply)
-  if (error) return page.tips(error)
+  if (refusedEnveloped(page, reply)) return
   const d = datas(reply)
   const key = str(d.key)
   if (!key) return page.tips(LOGIN_FAILED)

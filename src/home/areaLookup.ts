@@ -1,6 +1,7 @@
 // The area selection's server side: a city or district by name, and a city's districts.
 import type { PageScope } from '../shell/page'
-import { at, envelopedError, list, str, type Reply } from '../shell/reply'
+import { at, list, str, type Reply } from '../shell/reply'
+import { refusedEnveloped } from '../shell/refusal'
 
 export const AREA_INFO = 'Area/area_info'
 export const AREA_LIST = 'Area/area_list'
@@ -44,11 +45,7 @@ export async function lookUpArea(
   const fields = area_parent_id ? { area_name, area_deep, area_parent_id } : { area_name, area_deep }
   const reply = await page.post(AREA_INFO, fields)
   if (!reply) return undefined
-  const error = envelopedError(reply)
-  if (error) {
-    page.tips(error)
-    return undefined
-  }
+  if (refusedEnveloped(page, reply)) return undefined
   const area = readAreaInfo(reply)
   if (!area) page.tips(AREA_MISSING_TEXT)
   return area

@@ -1,8 +1,9 @@
 // The "经销商" tile: approved distributors reach their centre, every other member the application.
 import { openLogin } from '../shell/loginGate'
 import type { PageScope } from '../shell/page'
-import { at, codeIs, envelopedError, isRecord, num } from '../shell/reply'
+import { at, codeIs, isRecord, num } from '../shell/reply'
 import { session } from '../shell/session'
+import { refusedEnveloped } from '../shell/refusal'
 
 export const DISTRIBUTOR_CENTRE = 'member/distributor_center_win'
 export const DISTRIBUTOR_APPLICATION = 'member/check_distributor_win'
@@ -18,8 +19,7 @@ export async function checkDistributor(page: PageScope): Promise<void> {
   const reply = await page.post('Loan/check_distributor', { key })
   if (!reply) return
   if (codeIs(reply, 400)) {
-    const error = envelopedError(reply)
-    if (error) page.tips(error)
+    refusedEnveloped(page, reply)
     return
   }
   page.openWin(distributorWindow(at(reply, 'datas.distributor_info')), { key })

@@ -1,8 +1,9 @@
 // The commission balance as the balance and withdrawal windows show it.
 import { ref } from 'vue'
 import type { PageScope } from '../shell/page'
-import { at, flatError, str } from '../shell/reply'
+import { at, str } from '../shell/reply'
 import { MEMBER_INFO } from '../shell/memberRecord'
+import { refused } from '../shell/refusal'
 
 /** Shown until the member record arrives. */
 export const NO_BALANCE = '¥0.00'
@@ -13,8 +14,7 @@ export function useBalance(page: PageScope) {
   async function load(key: string) {
     const reply = await page.post(MEMBER_INFO, { key })
     if (!reply) return
-    const error = flatError(reply)
-    if (error) return page.tips(error)
+    if (refused(page, reply)) return
     const amount = str(at(reply, 'member_info.available_predeposit'))
     if (amount !== '') shown.value = amount
   }

@@ -1,7 +1,8 @@
 // Where a payout goes: a bank card or an Alipay account. The claim and the withdrawal share the
 // inputs, their checks and the prefill from the payee the member gave last time.
 import type { PageScope } from '../shell/page'
-import { at, flatError, rec, str, type Reply } from '../shell/reply'
+import { at, rec, str, type Reply } from '../shell/reply'
+import { refused } from '../shell/refusal'
 
 /** Payee type: 0 bank card, 1 Alipay. */
 export type PayeeType = 0 | 1
@@ -75,7 +76,6 @@ export function prefillPayee(f: PayeeForm, reply: Reply, put: Prefill = (name, v
 export async function loadLastPayee(page: PageScope, key: string, f: PayeeForm, put?: Prefill): Promise<void> {
   const reply = await page.post('MemberInfo/get_history_data', { key })
   if (!reply) return
-  const error = flatError(reply)
-  if (error) return page.tips(error)
+  if (refused(page, reply)) return
   prefillPayee(f, reply, put)
 }

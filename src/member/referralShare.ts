@@ -4,9 +4,10 @@
 // member.
 import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
-import { datas, envelopedError, str } from '../shell/reply'
+import { datas, str } from '../shell/reply'
 import { isWebAddress } from '../shell/webAddress'
 import logo from '../home/assets/logo.svg'
+import { refusedEnveloped } from '../shell/refusal'
 
 export const AGENT_URL = 'MemberInfo/get_agent_url'
 export const SHARE_PAGE = 'member/share_code_frm'
@@ -34,11 +35,7 @@ export function promotionMessage(url: string): string {
 export async function fetchShareData(page: PageScope, key: string): Promise<ShareData | undefined> {
   const reply = await page.post(AGENT_URL, { key })
   if (!reply) return undefined
-  const error = envelopedError(reply)
-  if (error) {
-    page.tips(error)
-    return undefined
-  }
+  if (refusedEnveloped(page, reply)) return undefined
   const d = datas(reply)
   const data = { url: str(d.url), share_title: str(d.share_title), share_content: str(d.share_content) }
   if (!isWebAddress(data.url)) {

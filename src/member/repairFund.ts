@@ -4,9 +4,9 @@ import { platform } from '../platform'
 import type { Busy } from '../shell/busy'
 import type { PageScope } from '../shell/page'
 import { open_scanner } from '../shell/qrCode'
-import { flatError } from '../shell/reply'
 import { session } from '../shell/session'
 import { scanTarget, type GarageOrder } from './garage'
+import { refused } from '../shell/refusal'
 
 export const REVIEW_WAITING = 'orders/order_wait_win'
 export const SHOP_PAYMENT = 'merchants/scanner_store_pay_win'
@@ -17,9 +17,7 @@ export const SCAN_UNREADABLE_TEXT = '扫描解析错误，请重新扫描！'
 export async function fundUsable(page: PageScope, orderId: string): Promise<boolean> {
   const reply = await page.post('Loanbuy/get_loan_repair_fund_info', { key: session.get('key'), order_id: orderId })
   if (!reply) return false
-  const error = flatError(reply)
-  if (!error) return true
-  page.tips(error)
+  if (!refused(page, reply)) return true
   page.openWin(REVIEW_WAITING)
   return false
 }

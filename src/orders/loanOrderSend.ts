@@ -2,8 +2,8 @@
 // opening its payment.
 import type { Fields } from '../platform'
 import type { PageScope } from '../shell/page'
-import { flatError } from '../shell/reply'
 import { createdOrder } from './orderForm'
+import { refused } from '../shell/refusal'
 
 const PAYMENT_WINDOW = 'orders/other_order_pay_win'
 const NO_ORDER_TEXT = '订单创建失败，请稍后再试'
@@ -12,11 +12,7 @@ const NO_ORDER_TEXT = '订单创建失败，请稍后再试'
 export async function sendLoanOrder(page: PageScope, loanId: string, fields: Fields): Promise<boolean> {
   const reply = await page.post('Loanbuy/create_other_loan_order', fields)
   if (!reply) return false
-  const error = flatError(reply)
-  if (error) {
-    page.tips(error)
-    return false
-  }
+  if (refused(page, reply)) return false
   const order = createdOrder(reply)
   // A reply naming no order has nothing to pay: say so rather than open an empty payment window.
   if (!order) {

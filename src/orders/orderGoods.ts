@@ -1,6 +1,7 @@
 import { loginGate } from '../shell/loginGate'
 import type { PageScope } from '../shell/page'
-import { flatError, rec, type Reply } from '../shell/reply'
+import { rec, type Reply } from '../shell/reply'
+import { refused } from '../shell/refusal'
 
 /**
  * `order_goods_info` of the screen's order (`order_id`), behind the login gate. An order that
@@ -11,9 +12,7 @@ export async function loadOrderGoods(page: PageScope, endpoint: string, closeAft
   if (!key) return undefined
   const reply = await page.post(endpoint, { order_id: page.param('order_id'), key })
   if (!reply) return undefined
-  const error = flatError(reply)
-  if (error === undefined) return rec(reply.order_goods_info)
-  page.tips(error)
+  if (!refused(page, reply)) return rec(reply.order_goods_info)
   if (closeAfter > 0) page.setTimeout(() => page.closeWin(), closeAfter)
   else page.closeWin()
   return undefined

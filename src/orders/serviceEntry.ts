@@ -4,9 +4,10 @@
 import { openLogin } from '../shell/loginGate'
 import type { PageScope } from '../shell/page'
 import { preloadWindow } from '../shell/preloadWindow'
-import { at, datas, flatError, num, str } from '../shell/reply'
+import { at, datas, num, str } from '../shell/reply'
 import { session } from '../shell/session'
 import { rememberPackage } from './knownPackage'
+import { refused } from '../shell/refusal'
 
 export const SERVICE_ORDER_FORM = 'orders/other_loan_order_win'
 export const AGENT_ORDER_FORM = 'orders/distributor_other_loan_order_win'
@@ -31,9 +32,7 @@ export async function openServiceClass(page: PageScope, classId: number, form: s
   preloadWindow(form)
   const reply = await asked
   if (!reply) return
-  const error = flatError(reply)
-  if (error) {
-    page.tips(error)
+  if (refused(page, reply)) {
     if (caller.closeOnFailure) page.closeWin()
     return
   }
@@ -55,8 +54,7 @@ export async function openVehicleService(page: PageScope): Promise<void> {
   if (key === undefined) return openLogin(page)
   const reply = await page.post('Loanbuy/validate_set_member_common_message', { key })
   if (!reply) return
-  const error = flatError(reply)
-  if (error) return page.tips(error)
+  if (refused(page, reply)) return
   if (num(datas(reply).success) === 1) return openProductList(page, key)
   page.openWin(MEMBER_CARD_FORM)
 }
@@ -65,7 +63,6 @@ export async function openVehicleService(page: PageScope): Promise<void> {
 export async function openProductList(page: PageScope, key: string): Promise<void> {
   const reply = await page.post('Store/get_one_store_data', { key, store_type: 2 })
   if (!reply) return
-  const error = flatError(reply)
-  if (error) return page.tips(error)
+  if (refused(page, reply)) return
   page.openWin(PRODUCT_LIST, { store_id: str(at(reply, 'datas.store_info.store_id')) })
 }

@@ -2,9 +2,10 @@
 // chosen channel of the payment bridge.
 import type { PageProgress } from '../shell/ui'
 import type { PageScope } from '../shell/page'
-import { flatError, isRecord, str } from '../shell/reply'
+import { isRecord, str } from '../shell/reply'
 import { payByAlipay, payByWxPay, type PayResult } from './paymentBridge'
 import type { PayingScreen } from './paymentReturn'
+import { refused } from '../shell/refusal'
 
 export type Channel = 'alipay' | 'wxpay'
 
@@ -22,8 +23,7 @@ export async function payServiceOrder(
   if (!isRecord(info)) {
     o.progress.hide()
     // A refused trade ("该订单已支付") says why rather than leave the tap unanswered.
-    const refusal = flatError(reply)
-    if (refusal) page.tips(refusal)
+    refused(page, reply)
     return undefined
   }
   const trade = { subject: str(info.loan_name), amount: str(info.loan_price), tradeNo: str(info.order_code), payingScreen: o.payingScreen }

@@ -1,5 +1,6 @@
 import type { PageScope } from './page'
-import { flatError, str, type Reply } from './reply'
+import { str, type Reply } from './reply'
+import { refused } from './refusal'
 
 /**
  * Whether a sent form was accepted. No reply, or a refusal (top-level `error`, shown), gives
@@ -7,11 +8,7 @@ import { flatError, str, type Reply } from './reply'
  */
 export function acceptedSend(page: PageScope, reply: Reply | undefined): reply is Reply {
   if (!reply) return false
-  const error = flatError(reply)
-  if (error) {
-    page.tips(error)
-    return false
-  }
+  if (refused(page, reply)) return false
   const message = str(reply.message)
   if (message) page.tips(message)
   return true

@@ -1,8 +1,8 @@
 // Shared shop actions: putting goods into the cart and dialling a number.
 import { platform } from '../platform'
 import type { PageScope } from './page'
-import { envelopedError } from './reply'
 import { tips } from './ui'
+import { refusedEnveloped } from './refusal'
 
 export const CHECKOUT_PAGE = 'shop/confirm_order_win'
 export const CART_PAGE = 'shop/my_cart_win'
@@ -34,11 +34,7 @@ export async function add_cart(page: PageScope, o: AddCart): Promise<boolean> {
   }
   const reply = await page.post('MemberCart/cart_add', { goods_id: o.goods_id, quantity, key: o.key })
   if (!reply) return false
-  const error = envelopedError(reply)
-  if (error) {
-    page.tips(error)
-    return false
-  }
+  if (refusedEnveloped(page, reply)) return false
   if (o.buy_now) page.openWin(CHECKOUT_PAGE, { ifcart: 0, cart_id: `${o.goods_id}|${quantity}` })
   else page.openWin(CART_PAGE)
   return true

@@ -2,10 +2,10 @@
 import { platform } from '../platform'
 import type { PageScope } from './page'
 import { isDocument, pictureAddress, type PhotoKind } from './photoValue'
-import { flatError } from './reply'
 import { LONG_TIMEOUT, request } from './request'
 import { session } from './session'
 import { hideProgress } from './ui'
+import { refused } from './refusal'
 
 /** Every crop overwrites this one file. */
 export const CROP_RESULT = 'imageClip/result.png'
@@ -54,10 +54,6 @@ export async function upload_pic(page: PageScope, img_url: string): Promise<stri
   const outcome = await request('Upload/upload_pic', { fields: { key: session.get('key') ?? '' }, files: { img: file }, timeout: LONG_TIMEOUT, quiet: true })
   hideProgress()
   if (!page.alive) return undefined
-  const error = flatError(outcome.reply)
-  if (error) {
-    page.tips(error)
-    return undefined
-  }
+  if (refused(page, outcome.reply)) return undefined
   return pictureAddress(outcome.reply?.img) || undefined
 }

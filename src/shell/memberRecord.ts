@@ -11,6 +11,7 @@ export const NOT_REGISTERED_TEXT = '未注册用户，在提交完整信息后�
 export async function fetchMemberRecord(page: PageScope, key: string): Promise<Reply | undefined> {
   const reply = await page.post(MEMBER_INFO, { key })
   if (!reply) return undefined
+  // Not `refused`: a refusal here means an unregistered member, told so in the app's own words.
   if (flatError(reply)) {
     page.tips(NOT_REGISTERED_TEXT)
     return undefined

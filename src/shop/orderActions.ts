@@ -2,9 +2,9 @@
 import { platform } from '../platform'
 import { useBusy, type Busy } from '../shell/busy'
 import type { PageScope } from '../shell/page'
-import { envelopedError } from '../shell/reply'
 import type { OrderAction } from './orderStates'
 import { DELIVERY_WIN, EVALUATE_WIN, PAYMENT_WIN } from './windows'
+import { refusedEnveloped } from '../shell/refusal'
 
 export interface ActionTarget {
   order_id: string
@@ -31,8 +31,7 @@ export function useOrderActions(page: PageScope, key: () => string, changed: () 
     await busy.run(async () => {
       const reply = await page.post(c.endpoint, { key: key(), order_id: o.order_id })
       if (!reply) return
-      const error = envelopedError(reply)
-      if (error) return page.tips(error)
+      if (refusedEnveloped(page, reply)) return
       page.tips(c.done)
       changed()
     })

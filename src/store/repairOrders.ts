@@ -67,6 +67,7 @@ export const REOPEN_DELAY_MS = 1000
 export async function startWithdrawal(page: PageScope, order_id: string): Promise<void> {
   const reply = await page.post('Loanseller/get_store_apply_cash_info', { key: session.get('key'), order_id })
   if (!reply) return
+  // Not `refused`: a refusal here is the state of the last withdrawal, told below in the app's words.
   if (!flatError(reply)) return page.openWin(WITHDRAWAL_WINDOW, { order_id })
   const status = num(reply.status)
   if (status === 1) return page.tips(PAID_OUT_TEXT)

@@ -1,10 +1,10 @@
 // The voucher form as the server checks it: a free service order, paid by a voucher or by the
 // member's joining gift, for the service the voucher allows.
-import { fail, ok, type Context } from './context'
-import type { Member } from './db/members'
-import { packageOfType, repairLimitFen } from './db/servicePackages'
-import { createServiceOrder, markOrderPaid, type NewServiceOrder } from './db/serviceOrders'
-import { hadJoiningGift, JOINING_GIFT_FEN, recordVoucherOrder, useVoucher, voucherById } from './db/vouchers'
+import { fail, ok, type Context } from '../../context'
+import type { Member } from '../../db/members'
+import { packageOfType, repairLimitFen } from '../../db/servicePackages'
+import { createServiceOrder, markOrderPaid, type NewServiceOrder } from '../../db/serviceOrders'
+import { hadJoiningGift, JOINING_GIFT_FEN, recordVoucherOrder, useVoucher, voucherById } from '../../db/vouchers'
 import { readVehicle } from './serviceOrderForm'
 
 const MAX_NAME = 20

@@ -1,14 +1,14 @@
 // Paying a service order on the stand-in: what the payment screens read, the trade numbers,
 // and the payment services' notices, which alone mark an order paid.
 import type { Database } from 'better-sqlite3'
-import type { Context } from './context'
-import type { Member } from './db/members'
-import { issueTrade, markTradePaid, recordRefund, tradeByNo } from './db/payTrades'
-import { packageById } from './db/servicePackages'
-import { markOrderPaid, serviceOrderById, type ServiceOrder } from './db/serviceOrders'
-import { takeMallNotice } from './mallPayments'
-import { yuan } from './money'
-import type { TradeToPay } from './payment/merchant'
+import type { Context } from '../../context'
+import type { Member } from '../../db/members'
+import { issueTrade, markTradePaid, recordRefund, tradeByNo } from '../../db/payTrades'
+import { packageById } from '../../db/servicePackages'
+import { markOrderPaid, serviceOrderById, type ServiceOrder } from '../../db/serviceOrders'
+import { yuan } from '../../money'
+import type { TradeToPay } from '../../payment/merchant'
+import type { NoticeOutcome, PaymentNotice, TradeState } from '../../payment/notices'
 
 export const NO_ORDER_TEXT = '订单不存在'
 export const PAID_TEXT = '该订单已支付'
@@ -93,9 +93,6 @@ export function tradeToPay(db: Database, member: Member, tradeNo: string): Trade
   return { tradeNo: trade.trade_no, amountFen: trade.amount_fen, subject: loanName(db, order) }
 }
 
-/** How a trade stands: paid once a notice was taken for it, else unpaid; closed when its orders were cancelled. */
-export type TradeState = 'paid' | 'unpaid' | 'closed'
-
 /** The state of a trade of the member's (or placed by it), with what the road ends on; undefined when it is none. */
 export function tradeState(db: Database, member: Member, tradeNo: string): { trade_state: TradeState; trade_kind: 'service'; goods_order_type: number } | undefined {
   const trade = tradeNo === '' ? undefined : tradeByNo(db, tradeNo)
@@ -104,28 +101,18 @@ export function tradeState(db: Database, member: Member, tradeNo: string): { tra
   return { trade_state: trade.paid_at ? 'paid' : 'unpaid', trade_kind: 'service', goods_order_type: order.goods_order_type }
 }
 
-export interface PaymentNotice {
-  channel: 'alipay' | 'wxpay'
-  tradeNo: string
-  /** The amount the notice says was paid; undefined when it names none that can be read. */
-  amountFen: number | undefined
-  serviceTradeNo: string
-}
-
-export type NoticeOutcome = { ok: true; refund: boolean } | { ok: false; reason: string }
-
 /**
  * Takes a verified payment notice: it must name a trade number issued here and its exact amount.
  * The order is then paid, which puts the vehicle into the garage with the order's fund and cap.
  * A trade of an order already paid (the member paid twice) is money taken all the same: it is
  * recorded as a refund due, and answered as taken so that the service stops repeating it. A
  * repeated notice of a paid trade is taken again without effect; anything else is refused with
- * the reason, for the log. A trade number that is no service order's may be a mall payment's.
+ * the reason, for the log. Undefined when the trade number is no service order's.
  */
-export function takeNotice(db: Database, n: PaymentNotice): NoticeOutcome {
-  return db.transaction((): NoticeOutcome => {
+export function takeServiceNotice(db: Database, n: PaymentNotice): NoticeOutcome | undefined {
+  return db.transaction((): NoticeOutcome | undefined => {
     const trade = n.tradeNo === '' ? undefined : tradeByNo(db, n.tradeNo)
-    if (!trade) return takeMallNotice(db, n)
+    if (!trade) return undefined
     if (n.amountFen !== trade.amount_fen) return { ok: false, reason: 'amount does not match the trade' }
     if (trade.paid_at) return { ok: true, refund: false }
     markTradePaid(db, trade.trade_no, n.channel, n.serviceTradeNo)

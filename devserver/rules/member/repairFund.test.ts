@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from './testing'
+import { testServer, type TestServer } from '../../testing'
 
 const PICS = { img_url: 'http://localhost:80/uploads/0000000000000000000000000000000a.png,', car_img: 'http://localhost:80/uploads/0000000000000000000000000000000b.png,http://localhost:80/uploads/0000000000000000000000000000000c.png,', car_local_img: '/uploads/0000000000000000000000000000000d.png,', repair_car_img: 'http://localhost:80/uploads/0000000000000000000000000000000e.png,' }
 const BANK = { type: '0', blank_info: '中国农业银行重庆渝北支行', blank_no: '6228480478123456712', user_name: '陈志强', zhifu_no: '' }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { cartEntries } from './db/cart'
-import { goodsById } from './db/goods'
-import { ordersOfPaySn } from './db/mallOrders'
-import { mallRefundsDue } from './db/mallPayTrades'
-import { alipayNotice, wxNotice } from './paymentNotices'
-import { SANDBOX_PATHS } from './routes/paySandbox'
-import { testServer, type TestServer } from './testing'
+import { cartEntries } from '../../db/cart'
+import { goodsById } from '../../db/goods'
+import { ordersOfPaySn } from '../../db/mallOrders'
+import { mallRefundsDue } from '../../db/mallPayTrades'
+import { alipayNotice, wxNotice } from '../../paymentNotices'
+import { SANDBOX_PATHS } from '../../routes/paySandbox'
+import { testServer, type TestServer } from '../../testing'
 
 // Goods 1 (398.00) and 2 (128.00) are shop 1's, 109 (39.00) and 112 (29.90) shop 2's. Member 1
 // has goods 2 in the cart and address 1 (its default) and 2; address 3 is member 2's.

@@ -1,15 +1,15 @@
 // The distributor's two forms as the server checks them: the application, and the order a
 // distributor places for a customer (paid by the distributor, the vehicle in the customer's garage).
-import type { Context } from './context'
-import { isMobile } from './db/accounts'
-import type { Application } from './db/distributors'
-import { approvedDistributor } from './db/distributors'
-import { memberById, type Member } from './db/members'
-import { packageById, storedAmounts, type LoanPackage } from './db/servicePackages'
-import { createServiceOrder, type NewServiceOrder } from './db/serviceOrders'
-import { fenOf } from './money'
-import { isOwnPicture } from './pictureAddress'
-import { PHOTO_FIELDS, readVehicle } from './serviceOrderForm'
+import type { Context } from '../../context'
+import { isMobile } from '../../db/accounts'
+import type { Application } from '../../db/distributors'
+import { approvedDistributor } from '../../db/distributors'
+import { memberById, type Member } from '../../db/members'
+import { packageById, storedAmounts, type LoanPackage } from '../../db/servicePackages'
+import { createServiceOrder, type NewServiceOrder } from '../../db/serviceOrders'
+import { fenOf } from '../../money'
+import { isOwnPicture } from '../../pictureAddress'
+import { PHOTO_FIELDS, readVehicle } from '../orders/serviceOrderForm'
 
 const MAX_NAME = 50
 const MAX_PERSON = 20

@@ -1,6 +1,6 @@
 // SMS codes are not sent: the stand-in prints them on its console for the developer.
-import type { Context } from './context'
-import { isMobile, issueSmsCode, recordSmsSent, smsRefusal, type SmsKind } from './db/accounts'
+import type { Context } from '../../context'
+import { isMobile, issueSmsCode, recordSmsSent, smsRefusal, type SmsKind } from '../../db/accounts'
 
 /**
  * The plain-text answer of the SMS-code endpoints: "true" when a code went out, else the reason.

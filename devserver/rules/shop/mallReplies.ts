@@ -1,8 +1,8 @@
 // How the mall's goods go out in replies: prices as yuan texts, pictures as absolute addresses.
-import type { Context } from './context'
-import type { MallGoods } from './db/mall'
-import { yuan } from './money'
-import { absolutePicture } from './routes/demoPictures'
+import type { Context } from '../../context'
+import type { MallGoods } from '../../db/mall'
+import { yuan } from '../../money'
+import { absolutePicture } from '../../routes/demoPictures'
 
 export function picture(ctx: Context, stored: string): string {
   return stored ? absolutePicture(ctx.origin, stored) : ''

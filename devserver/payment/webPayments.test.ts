@@ -2,11 +2,11 @@
 // address with the app's return address in it, the gateway page checks it as the service would,
 // pays with a signed notice and sends the browser back; the trade's state is the server's.
 import { describe, expect, it } from 'vitest'
-import { serviceOrderById } from './db/serviceOrders'
-import { loadPaymentKeys } from './payment/keys'
-import { alipaySign } from './payment/signatures'
-import { SANDBOX_PATHS } from './routes/paySandbox'
-import { testServer, type TestServer } from './testing'
+import { serviceOrderById } from '../db/serviceOrders'
+import { loadPaymentKeys } from './keys'
+import { alipaySign } from './signatures'
+import { SANDBOX_PATHS } from '../routes/paySandbox'
+import { testServer, type TestServer } from '../testing'
 
 const APP = 'http://localhost/'
 const returnUrl = (tradeNo: string) => `${APP}?pay_return=${encodeURIComponent(tradeNo)}`

@@ -1,5 +1,5 @@
 // The mall's delivery charge: free from 99.00 of goods, else 10.00, for each shop's order.
-import { yuan } from './money'
+import { yuan } from '../../money'
 
 export const FREE_DELIVERY_FEN = 9900
 export const SHIPPING_FEE_FEN = 1000

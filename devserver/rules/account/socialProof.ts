@@ -2,7 +2,7 @@
 // member's own authorisation gave. A real server asks WeChat (sns/auth) or QQ (oauth2.0/me)
 // whether the token belongs to the identity; the stand-in knows the identities of the web
 // sandbox only, whose tokens are "sandbox-" and the sandbox id.
-import type { SocialKind } from './db/accounts'
+import type { SocialKind } from '../../db/accounts'
 
 export interface SocialClaim {
   kind: SocialKind

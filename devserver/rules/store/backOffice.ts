@@ -1,8 +1,8 @@
 // What every endpoint of a repair shop's back office needs: the shop of the key's member (a
 // shop sees and changes only its own), and the filters of its lists.
-import type { Context } from './context'
-import { shopOfMember } from './db/storeApplications'
-import type { Store } from './db/stores'
+import type { Context } from '../../context'
+import { shopOfMember } from '../../db/storeApplications'
+import type { Store } from '../../db/stores'
 
 /** The approved shop of the key's member, or the text refusing the back office. */
 export function ownShop(ctx: Context): (Store & { member_id: number }) | string {

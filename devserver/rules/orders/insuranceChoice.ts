@@ -1,6 +1,6 @@
 // Reads the product list's selection string: ",id|amount|seats" per chosen product.
 import type { Database } from 'better-sqlite3'
-import { productById, type CartChoice } from './db/insurance'
+import { productById, type CartChoice } from '../../db/insurance'
 
 export const MAX_CHOICES = 20
 

@@ -1,12 +1,12 @@
 // The service order form as the server checks it. The cap and the discount are worked out here
 // from the package and the amount: the values the form carries are only what it displayed.
 import type { Database } from 'better-sqlite3'
-import type { Context } from './context'
-import { AREA_DEEP, areaById } from './db/areas'
-import type { Member } from './db/members'
-import { packageById, priceTerms, priceVariant } from './db/servicePackages'
-import type { NewServiceOrder } from './db/serviceOrders'
-import { isOwnPicture } from './pictureAddress'
+import type { Context } from '../../context'
+import { AREA_DEEP, areaById } from '../../db/areas'
+import type { Member } from '../../db/members'
+import { packageById, priceTerms, priceVariant } from '../../db/servicePackages'
+import type { NewServiceOrder } from '../../db/serviceOrders'
+import { isOwnPicture } from '../../pictureAddress'
 
 const PROVINCES = '渝京沪浙苏粤鲁晋冀豫川辽吉黑皖鄂津贵云桂琼青新藏蒙宁甘陕闽赣湘'
 export const PLATE = new RegExp(`^[${PROVINCES}][A-Z][0-9A-Z]{5}$`)

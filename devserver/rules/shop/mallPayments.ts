@@ -1,12 +1,12 @@
 // Paying mall orders on the stand-in: the trade the server signs for a payment number, and the
 // payment services' notices, which alone move the orders from unpaid (10) to paid (20).
 import type { Database } from 'better-sqlite3'
-import { markOrderPaid, orderGoods, ordersOfPaySn } from './db/mallOrders'
-import type { Member } from './db/members'
-import { issueMallTrade, mallTradeByNo, markMallTradePaid, recordMallRefund, tradeOrders } from './db/mallPayTrades'
+import { markOrderPaid, orderGoods, ordersOfPaySn } from '../../db/mallOrders'
+import type { Member } from '../../db/members'
+import { issueMallTrade, mallTradeByNo, markMallTradePaid, recordMallRefund, tradeOrders } from '../../db/mallPayTrades'
 import { CANCELLED_TEXT, PAID_TEXT } from './mallCheckout'
-import type { TradeToPay } from './payment/merchant'
-import type { NoticeOutcome, PaymentNotice, TradeState } from './payments'
+import type { TradeToPay } from '../../payment/merchant'
+import type { NoticeOutcome, PaymentNotice, TradeState } from '../../payment/notices'
 
 /** WeChat Pay's trade number is this and the payment number; Alipay's is the payment number itself. */
 export const WXPAY_TRADE_PREFIX = 'kvd'

@@ -1,16 +1,16 @@
 // The insurance road's two-step checkout: step 1 checks the cart the product list filled, step 2
 // turns it into an insurance order awaiting review, with the insured person's data. Nothing is
 // paid in the app ("offline"): the insurer prices the order when it reviews it.
-import type { Context } from './context'
-import { isMobile } from './db/accounts'
-import { AREA_DEEP, areaById } from './db/areas'
-import { insuranceCartOf, insurerById, type InsuranceCart } from './db/insurance'
-import { cartOrdered, createInsuranceOrder, type NewInsuranceOrder } from './db/insuranceOrders'
-import type { Member } from './db/members'
+import type { Context } from '../../context'
+import { isMobile } from '../../db/accounts'
+import { AREA_DEEP, areaById } from '../../db/areas'
+import { insuranceCartOf, insurerById, type InsuranceCart } from '../../db/insurance'
+import { cartOrdered, createInsuranceOrder, type NewInsuranceOrder } from '../../db/insuranceOrders'
+import type { Member } from '../../db/members'
 import { premiumFen } from './insurancePremium'
 import type { CheckoutVariant } from './memberVariants'
-import { yuan } from './money'
-import { isOwnPicture } from './pictureAddress'
+import { yuan } from '../../money'
+import { isOwnPicture } from '../../pictureAddress'
 import { PLATE } from './serviceOrderForm'
 
 const MAX_NAME = 20

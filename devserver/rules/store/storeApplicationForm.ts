@@ -1,10 +1,10 @@
 // The repair-shop application as the server checks it: the client's checks again, lengths
 // bounded, and the photographs only as addresses of pictures.
-import type { Context } from './context'
-import { isMobile } from './db/accounts'
-import { AREA_DEEP, areaByName } from './db/areas'
-import type { ApplicationText } from './db/storeApplications'
-import { isOwnPicture } from './pictureAddress'
+import type { Context } from '../../context'
+import { isMobile } from '../../db/accounts'
+import { AREA_DEEP, areaByName } from '../../db/areas'
+import type { ApplicationText } from '../../db/storeApplications'
+import { isOwnPicture } from '../../pictureAddress'
 
 const ID_CARD = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 

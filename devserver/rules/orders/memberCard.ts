@@ -1,7 +1,7 @@
 // The member card record of the insurance road, as the server checks it and gives it back.
-import type { Context } from './context'
-import { memberCardOf, type MemberCard } from './db/insurance'
-import { absolutePicture } from './routes/demoPictures'
+import type { Context } from '../../context'
+import { memberCardOf, type MemberCard } from '../../db/insurance'
+import { absolutePicture } from '../../routes/demoPictures'
 import { readPhotos } from './serviceOrderForm'
 
 const MAX_NAME = 20

@@ -1,12 +1,12 @@
 // The repair fund as the server guards it: whether an order's fund may be used now, and the
 // claim form. The amount of a claim is the server's: the form only carries documents.
 import type { Database } from 'better-sqlite3'
-import type { Context } from './context'
-import type { Member } from './db/members'
-import { claimUnderReview, type NewClaim } from './db/repairFundClaims'
-import { serviceOrderById, type ServiceOrder } from './db/serviceOrders'
-import { yuan } from './money'
-import { isOwnPicture } from './pictureAddress'
+import type { Context } from '../../context'
+import type { Member } from '../../db/members'
+import { claimUnderReview, type NewClaim } from '../../db/repairFundClaims'
+import { serviceOrderById, type ServiceOrder } from '../../db/serviceOrders'
+import { yuan } from '../../money'
+import { isOwnPicture } from '../../pictureAddress'
 
 export const UNDER_REVIEW_TEXT = '您的维修服务申请正在审核中，请耐心等待'
 const REPAIR_SERVICE = 1

@@ -1,7 +1,7 @@
 // The mall orders as the member's and the shop's screens read them, and what the member does
 // with them: cancel an unpaid order, confirm the receipt of a shipped one, follow its delivery.
-import { ownShop } from './backOffice'
-import type { Context } from './context'
+import { ownShop } from '../store/backOffice'
+import type { Context } from '../../context'
 import {
   cancelOrder,
   deliverLines,
@@ -14,13 +14,13 @@ import {
   storeOrders,
   type MallOrder,
   type OrderState,
-} from './db/mallOrders'
-import { memberById, type Member } from './db/members'
-import { storeById } from './db/stores'
+} from '../../db/mallOrders'
+import { memberById, type Member } from '../../db/members'
+import { storeById } from '../../db/stores'
 import { picture } from './mallReplies'
-import type { OrderVariant } from './memberVariants'
-import { yuan } from './money'
-import { BAD_PAGE_TEXT, pageWindow } from './paging'
+import type { OrderVariant } from '../orders/memberVariants'
+import { yuan } from '../../money'
+import { BAD_PAGE_TEXT, pageWindow } from '../../paging'
 
 export const NO_ORDER_TEXT = '订单不存在'
 export const BAD_STATE_TEXT = '订单状态有误'

@@ -1,11 +1,11 @@
 // The member's insurance orders as the order list and the order detail read them.
-import type { Context } from './context'
-import { insurerById, type Insurer } from './db/insurance'
-import { INSURANCE_ORDER_ID_FROM, insuranceOrderOf, insuranceOrdersOf, orderGoods, type InsuranceOrder } from './db/insuranceOrders'
-import type { OrderVariant } from './memberVariants'
-import { yuan } from './money'
-import { BAD_PAGE_TEXT, pageWindow } from './paging'
-import { absolutePicture } from './routes/demoPictures'
+import type { Context } from '../../context'
+import { insurerById, type Insurer } from '../../db/insurance'
+import { INSURANCE_ORDER_ID_FROM, insuranceOrderOf, insuranceOrdersOf, orderGoods, type InsuranceOrder } from '../../db/insuranceOrders'
+import type { OrderVariant } from '../orders/memberVariants'
+import { yuan } from '../../money'
+import { BAD_PAGE_TEXT, pageWindow } from '../../paging'
+import { absolutePicture } from '../../routes/demoPictures'
 
 const NO_ORDER_TEXT = '订单不存在'
 
