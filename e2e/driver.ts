@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { By, type WebDriver, type WebElement } from 'selenium-webdriver'
+import { By, error, type WebDriver, type WebElement } from 'selenium-webdriver'
 
 type Text = string | RegExp
 type WaitState = 'attached' | 'detached' | 'visible' | 'hidden'
@@ -218,8 +218,14 @@ export class WebDriverLocator implements RoadLocator {
         const els = await this.elements()
         if (state === 'attached') return els.length > 0
         if (state === 'detached') return els.length === 0
-        const shown = els.length > 0 && ((await this.d.executeScript('const r = arguments[0].getBoundingClientRect(); return r.width > 0 && r.height > 0', els[0])) as boolean)
-        return state === 'visible' ? shown : !shown
+        try {
+          const shown = els.length > 0 && ((await this.d.executeScript('const r = arguments[0].getBoundingClientRect(); return r.width > 0 && r.height > 0', els[0])) as boolean)
+          return state === 'visible' ? shown : !shown
+        } catch (e) {
+          // Redrawn between finding and measuring it: look again.
+          if (e instanceof error.StaleElementReferenceError) return false
+          throw e
+        }
       },
       `${state} ${JSON.stringify(this.steps)}`,
       o.timeout ?? 30_000,

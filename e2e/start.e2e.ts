@@ -1,10 +1,47 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { baseUrl } from './server'
 import { phone, useBrowser } from './browser'
 import { demoLogin, startWithSession } from './session'
 const browser = useBrowser()
 
+// What the first screen draws, and where: the start window's header, tabs and the home tab's tiles and skeletons.
+const FIRST_SCREEN = ['.root-header', '.root-title', '.root-location', '.root-bell', '.root-tab', '.home-tiles', '.icon-tiles__tile', '.skeleton-area', '.article-row']
+
+function boxes(page: Page): Promise<string[]> {
+  return page.evaluate((selectors) => {
+    return selectors.flatMap((s) =>
+      [...document.querySelectorAll(s)].map((el) => {
+        const r = el.getBoundingClientRect()
+        return `${s} ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)} ${(el as HTMLElement).innerText.replace(/\s+/g, '')}`
+      }),
+    )
+  }, FIRST_SCREEN)
+}
+
 describe('start window', () => {
+  it('draws its first screen from the page alone, and the app takes it over where it stands', async () => {
+    const { page, context } = await phone(browser())
+    // No script at all: the page's own markup and style sheet.
+    await page.route(/\.js$/, (route) => route.abort())
+    await page.goto(baseUrl)
+    const drawn = await boxes(page)
+    expect(drawn.filter((b) => b.startsWith('.icon-tiles__tile')).map((b) => b.split(' ').pop())).toEqual(['经销商', '维修打折', '车辆服务', '联盟商家', '商城'])
+    expect(drawn.filter((b) => b.startsWith('.root-tab ')).map((b) => b.split(' ').pop())).toEqual(['首页', '推广', '资讯', '我的'])
+    expect(await page.locator('.win-stack').getAttribute('inert')).toBe('')
+    await context.close()
+
+    // The app, its replies still on their way: the same boxes in the same places.
+    const app = await phone(browser())
+    await app.page.route(/index\.php/, () => new Promise(() => undefined))
+    await app.page.goto(baseUrl)
+    await expect.poll(() => app.page.locator('[data-frame="main"] .skeleton-area').count()).toBe(3)
+    const taken = (await boxes(app.page)).map((b) => b.replace('定位失败', '定位中...'))
+    expect(taken).toEqual(drawn)
+    expect(await app.page.locator('.win-stack').getAttribute('inert')).toBe(null)
+    await app.context.close()
+  })
+
   it('shows the header and four tabs; 我的 while logged out opens the login window from below and keeps 首页 marked', async () => {
     const { page, context, errors } = await phone(browser())
     await page.goto(baseUrl)

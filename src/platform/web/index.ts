@@ -129,11 +129,12 @@ export function startWebApp(o: StartOptions) {
     render: () => [h(ContainerRoot, { stack, root: o.root.name }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
   })
   app.provide(pageResolverKey, o.resolvePage)
-  app.mount(o.el)
   // Back from a payment service's page: the start window finds out how the trade stands.
   const payReturn = takePayReturn()
   const rootParams: Params = payReturn === undefined ? {} : { [PAY_RETURN]: payReturn }
+  // Open before the app mounts, the start window is drawn in place of the page's first screen, not slid in over it.
   stack.windows.open({ name: o.root.name, page: o.root.page, params: rootParams, reload: false, animation: 'default' })
+  app.mount(o.el)
   installBackButton(stack, o.root.name, o.onBackAtRest)
   installWindowErrors({
     topPage: () => stack.top()?.page ?? o.root.page,
