@@ -60,7 +60,7 @@ export async function until(ok: () => Promise<boolean>, what: string, timeout = 
   const end = Date.now() + timeout
   for (;;) {
     // An element found and then drawn anew (a skeleton giving way to content) is looked for again.
-    if (await ok().catch((e: unknown) => (e instanceof Error && e.name === 'StaleElementReferenceError' ? false : Promise.reject(e)))) return
+    if (await ok().catch((e: unknown) => (e instanceof error.StaleElementReferenceError ? false : Promise.reject(e)))) return
     if (Date.now() > end) throw new Error(`timed out: ${what}`)
     await new Promise((r) => setTimeout(r, 50))
   }
@@ -218,14 +218,8 @@ export class WebDriverLocator implements RoadLocator {
         const els = await this.elements()
         if (state === 'attached') return els.length > 0
         if (state === 'detached') return els.length === 0
-        try {
-          const shown = els.length > 0 && ((await this.d.executeScript('const r = arguments[0].getBoundingClientRect(); return r.width > 0 && r.height > 0', els[0])) as boolean)
-          return state === 'visible' ? shown : !shown
-        } catch (e) {
-          // Redrawn between finding and measuring it: look again.
-          if (e instanceof error.StaleElementReferenceError) return false
-          throw e
-        }
+        const shown = els.length > 0 && ((await this.d.executeScript('const r = arguments[0].getBoundingClientRect(); return r.width > 0 && r.height > 0', els[0])) as boolean)
+        return state === 'visible' ? shown : !shown
       },
       `${state} ${JSON.stringify(this.steps)}`,
       o.timeout ?? 30_000,
