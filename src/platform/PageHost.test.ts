@@ -109,6 +109,18 @@ describe('a page that throws', () => {
     vi.restoreAllMocks()
   })
 
+  it('a reload that fails again shows the notice again, and the next one draws the page', async () => {
+    const page = failing(2)
+    const { wrapper } = await hostOf(async () => page)
+    await wrapper.find('.page-host-retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.page-host-broken').text()).toBe('页面出错了重新加载返回')
+    await wrapper.find('.page-host-retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toBe('页面内容')
+    vi.restoreAllMocks()
+  })
+
   it('a page path that no page has: the notice and the way back, no reload', async () => {
     const { wrapper } = await hostOf(async () => undefined)
     expect(wrapper.find('.page-host-broken').text()).toBe('页面出错了返回')
