@@ -2,6 +2,8 @@ import { DISTRIBUTOR_CENTRE } from '../home/distributorCheck'
 import { num } from '../shell/reply'
 
 export const GARAGE_PAGE = 'member/my_principal_win'
+/** The payment confirmation of a service order. */
+export const CONFIRM_PAGE = 'orders/order_confirm_pay_win'
 export const RECHARGE_RECORDS_PAGE = 'member/my_loan_order_pay_list_win'
 
 /** The member's own order; any other type was placed by a distributor for a customer. */
