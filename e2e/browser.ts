@@ -19,10 +19,11 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH')
 }
 
-export async function launch(): Promise<Browser> {
+/** Chromium as the roads run it; `extraArgs` for a road that needs a setting of the browser's own. */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   })
 }
 
@@ -44,10 +45,10 @@ function failOnErrors(): void {
 }
 
 /** One Chromium for the road file that calls it: launched before its tests, closed after them. */
-export function useBrowser(): () => Browser {
+export function useBrowser(extraArgs: string[] = []): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launch()
+    browser = await launch(extraArgs)
   })
   afterEach(failOnErrors)
   afterAll(async () => {

@@ -1,18 +1,14 @@
 // Pictures below the first screen wait until they come near it; the carousel's first loads at
 // once. Chromium's own lazy-loading margin (over a thousand pixels) is narrowed for this road,
 // so that a phone-sized page has pictures beyond it.
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromiumPath, phone, win } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phone, useBrowser, win } from './browser'
 import { baseUrl } from './server'
 
 const MARGIN = 100
-let browser: Browser
-beforeAll(async () => {
-  const margins = ['Unknown', 'Offline', 'Slow2G', '2G', '3G', '4G'].map((n) => `lazyLoadingImageMarginPx${n}=${MARGIN}`)
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', `--blink-settings=${margins.join(',')}`] })
-})
-afterAll(() => browser?.close())
+const margins = ['Unknown', 'Offline', 'Slow2G', '2G', '3G', '4G'].map((n) => `lazyLoadingImageMarginPx${n}=${MARGIN}`)
+const browser = useBrowser([`--blink-settings=${margins.join(',')}`])
 
 type Hooks = { morvatin: { openWin(page: string, params?: unknown): void } }
 
@@ -27,7 +23,7 @@ function pictureRequests(page: Page): Set<string> {
 
 describe('pictures when they are needed', () => {
   it('fetches the mall home\'s pictures below the first screen only once they come near it', async () => {
-    const { page, context, errors } = await phone(browser)
+    const { page, context, errors } = await phone(browser())
     const asked = pictureRequests(page)
     await page.goto(baseUrl)
     await page.evaluate(() => (window as unknown as Hooks).morvatin.openWin('shop/shop_index'))

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { plainPageParams, registeredPages } from './registeredPages'
 import { baseUrl } from './server'
-import { demoLogin } from './session'
+import { demoLogin, startWithSession } from './session'
 import { closeWebKit, useWebKit } from './webkit'
 
 const webkit = useWebKit(baseUrl)
@@ -13,9 +13,7 @@ describe('every page in WebKit', () => {
   it('opens without an error', { timeout: 240_000 }, async () => {
     const { key } = await demoLogin(baseUrl)
     const page = await webkit.open()
-    await page.goto(baseUrl)
-    await page.evaluate((k) => localStorage.setItem('morvatin.key', JSON.stringify(k)), key)
-    await page.reload()
+    await startWithSession(page, baseUrl, { key })
     await page.locator('[data-window="root"]').waitFor()
     const problems: string[] = []
     for (const p of registeredPages()) {

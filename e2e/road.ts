@@ -201,7 +201,7 @@ export async function openSandbox<L extends RoadLocator>(page: Page<L>, confirm:
 
 /** Pays on the service's page: back in the app, the garage opens with the vehicle of the plate in it. */
 export async function payAndOpenGarage<L extends RoadLocator>(page: Page<L>, plate: string): Promise<L> {
-  await paySheet(page).getByRole('button', { name: '确认付款' }).click()
+  await payInSandbox(page)
   const garage = win(page, 'member/my_principal_win')
   await garage.locator('.garage-order', { hasText: plate }).waitFor({ timeout: 10_000 })
   return garage

@@ -5,7 +5,7 @@ import { chooseFile, roadWin as win } from './driver'
 import { logIn, openConfirmation, openSandbox, payAndOpenGarage, placeOrder, start, tapRepairTile } from './road'
 import { baseUrl } from './server'
 import { NEW_MEMBER_PASSWORD, newMember } from './serviceOrder'
-import { demoLogin } from './session'
+import { demoLogin, startWithSession } from './session'
 import { useWebKit, type WebKitPage } from './webkit'
 
 const webkit = useWebKit(baseUrl)
@@ -33,9 +33,7 @@ describe('the roads of an iPhone member in WebKit', () => {
   it("扫一扫 in the garage reads the shop's code from an album picture and opens the face-to-face payment", async () => {
     const { key } = await demoLogin(baseUrl)
     page = await webkit.open()
-    await page.goto(baseUrl)
-    await page.evaluate((k) => localStorage.setItem('morvatin.key', JSON.stringify(k)), key)
-    await page.reload()
+    await startWithSession(page, baseUrl, { key })
     await page.locator('.root-tab', { hasText: '我的' }).click()
     await page.locator('[data-frame="my"]').getByText('我的车库', { exact: true }).click()
     const garage = win(page, 'member/my_principal_win')
