@@ -3,13 +3,14 @@
 // A benchmark's watcher, run in the page before the app, is a string, not a function: the
 // TypeScript runner would leave its own helpers in a function's text.
 // Nothing of the harness runs in the page inside a measured window: the watcher notes its times
-// with `__benchMark(name)`, and the benchmark reads them once they are taken (one awaited call,
-// no polling, no helper script).
+// with `__benchMark(name)`, which hands them out as a console line; the benchmark only listens.
+// (Even one evaluate call into the page costs it the harness's helper script: about 35 ms at 4x.)
 import type { Page } from 'playwright-core'
 import { launch } from '../e2e/browser'
 import { startServer } from './server'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const MARK_LINE = '__bench_mark'
 export const CPU_SLOWDOWN = 4
 
 export interface Run {
@@ -19,18 +20,30 @@ export interface Run {
   index: number
 }
 
-// Installed before every watcher: the marks a watcher sets and the promises the benchmark awaits.
+// Installed before every watcher: the marks a watcher sets, each noted once per document.
 const MARKS = `
   const marks = {}
-  const waiting = {}
   window.__benchMark = (name, at) => {
     if (name in marks) return
     const t = at === undefined ? performance.now() : at
     marks[name] = t
-    for (const resolve of waiting[name] || []) resolve(t)
+    console.debug(${JSON.stringify(MARK_LINE)}, name, t)
   }
-  window.__benchMarked = (name) => name in marks ? marks[name] : new Promise((resolve) => (waiting[name] = waiting[name] || []).push(resolve))
 `
+
+const noted = new WeakMap<Page, { marks: Map<string, number>; waiting: Map<string, ((t: number) => void)[]> }>()
+
+function listen(page: Page) {
+  const state = { marks: new Map<string, number>(), waiting: new Map<string, ((t: number) => void)[]>() }
+  noted.set(page, state)
+  page.on('console', (message) => {
+    if (message.type() !== 'debug' || !message.text().startsWith(MARK_LINE)) return
+    const [, name, t] = message.text().split(' ')
+    if (state.marks.has(name)) return
+    state.marks.set(name, Number(t))
+    for (const resolve of state.waiting.get(name) ?? []) resolve(Number(t))
+  })
+}
 
 /**
  * Runs `measure` RUNS times and gives what each run returned. `prepare` runs once, against the
@@ -51,6 +64,7 @@ export async function measureRuns<T, P = undefined>(
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      listen(page)
       await page.addInitScript({ content: MARKS })
       results.push(await measure({ page, url: server.url, index }, prepared))
       await context.close()
@@ -92,12 +106,17 @@ export async function startLoggedIn({ page, url }: Run, key: string, watcher: st
   await page.waitForLoadState('networkidle')
 }
 
-/** The time the watcher noted under `name`, once it has: one awaited call into the page. */
+/** The time the watcher noted under `name`, once it has. */
 export async function mark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  const state = noted.get(page)
+  if (!state) throw new Error('mark() is for the pages of measureRuns')
+  const t = state.marks.get(name)
+  if (t !== undefined) return t
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`no mark ${name} within ${timeoutMs} ms`)), timeoutMs)))
+  const arrived = new Promise<number>((resolve) => state.waiting.set(name, [...(state.waiting.get(name) ?? []), resolve]))
   try {
-    return await Promise.race([page.evaluate((n) => (window as unknown as { __benchMarked(n: string): number | Promise<number> }).__benchMarked(n), name), late])
+    return await Promise.race([arrived, late])
   } finally {
     clearTimeout(timer)
   }
