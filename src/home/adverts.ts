@@ -16,6 +16,8 @@ export interface Advert {
 export const advertName = (a: Advert, index: number): string => a.adv_title || `广告${index + 1}`
 
 export const ADVERT_ENDPOINT = 'Adv/get_micro_adv'
+/** The home's advert block. */
+export const ADVERT_BLOCK_QUERY = { type: 'index_adv' } as const
 
 export function readAdverts(reply: Reply | undefined): Advert[] {
   return list(at(reply, 'datas.adv_list')).map((a) => ({

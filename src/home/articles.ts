@@ -1,6 +1,11 @@
 // Notices and news articles as the article lists give them.
 import { at, list, str, type Reply } from '../shell/reply'
 
+/** The home's two article lists, each of the latest articles: its ticker's notices and its news. */
+export const NOTICES_ENDPOINT = 'Article/get_system_article_list'
+export const NEWS_ENDPOINT = 'Article/get_article_list'
+export const LATEST_ARTICLES = { article_code: 'new' } as const
+
 export interface ArticleItem {
   article_id: string
   article_title: string

@@ -14,6 +14,8 @@ export interface VersionRecord {
   app_shop_open: number
 }
 
+export const VERSION_REQUEST = { endpoint: 'Loan/check_version', timeout: 30_000 } as const
+
 export const UPDATE_TITLE = '有新的版本,是否下载并安装 '
 export const UPDATE_BUTTONS = ['确定', '取消']
 export const BAD_PACKAGE_TEXT = '下载地址无效'
@@ -68,7 +70,7 @@ export async function offerUpdate(page: PageScope, record: VersionRecord): Promi
 
 /** Run once when the home page loads; the mall flag comes back whatever the offer. */
 export async function checkVersion(page: PageScope, setMallFlag: (flag: number) => void): Promise<void> {
-  const reply = await page.post('Loan/check_version', undefined, { timeout: 30_000, quiet: true })
+  const reply = await page.post(VERSION_REQUEST.endpoint, undefined, { timeout: VERSION_REQUEST.timeout, quiet: true })
   const record = readVersion(reply)
   if (!record) return
   const flag = mallFlagOf(record)

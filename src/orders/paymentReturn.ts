@@ -26,13 +26,15 @@ export function paymentLeft(): PaymentLeft | undefined {
   const kept = readPageValues(PAY_RETURN_FRAME)
   const trade_no = str(kept.trade_no)
   const path = str(kept.path)
+  // Nothing kept is the common case, at every start: no exception thrown and caught for it.
+  if (!trade_no || !path) return undefined
   let params: unknown
   try {
     params = JSON.parse(str(kept.params))
   } catch {
     return undefined
   }
-  if (!trade_no || !path || typeof params !== 'object' || params === null || Array.isArray(params)) return undefined
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return undefined
   const values = Object.entries(params).filter((e): e is [string, string | number] => typeof e[1] === 'string' || typeof e[1] === 'number')
   return { trade_no, path, params: Object.fromEntries(values) }
 }

@@ -131,6 +131,13 @@ export interface Http {
   request(r: HttpRequest): Promise<HttpResult>
 }
 
+/** A request the start sends before the app has mounted, for its first screen. */
+export interface StartRequest {
+  request: HttpRequest
+  /** Runs as soon as the reply has arrived (to ask for the pictures it names, say). */
+  arrived?: (result: HttpResult) => void
+}
+
 export interface Timers {
   setTimeout(fn: () => void, ms: number): number
   clearTimeout(id: number): void

@@ -81,8 +81,8 @@ export async function doCache(page: PageScope, c: CachedRequest, render: (reply:
     if (!online()) show(cached)
     const fresh = await asked
     if (fresh.reply && fresh.text !== fileText) {
-      await writeFile(path, fresh.text!)
       show(fresh.reply)
+      await keep(path, fresh.text!)
     } else {
       show(cached)
     }
@@ -90,12 +90,18 @@ export async function doCache(page: PageScope, c: CachedRequest, render: (reply:
   }
   const fresh = await asked
   if (fresh.reply) {
-    await writeFile(path, fresh.text!)
     show(fresh.reply)
+    await keep(path, fresh.text!)
     return true
   }
   page.tips(CACHE_FAILED_TEXT)
   return false
+}
+
+// Drawn first, stored after: the screen does not wait on storage, and a file that cannot be
+// written (storage full) costs only the offline copy.
+function keep(path: string, text: string): Promise<void> {
+  return writeFile(path, text).catch(() => undefined)
 }
 
 function parseRecord(text: string): Reply | undefined {

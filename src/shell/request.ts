@@ -1,4 +1,4 @@
-import { platform, type Fields } from '../platform'
+import { platform, type Fields, type HttpRequest } from '../platform'
 import { settings } from '../settings'
 import { isRecord, type Reply } from './reply'
 
@@ -49,15 +49,20 @@ export interface Outcome {
   failed?: 'timeout' | 'network' | 'not_json'
 }
 
-export async function request(endpoint: string, o: RequestOptions = {}): Promise<Outcome> {
-  const p = platform()
-  const res = await p.http.request({
+/** What goes to the platform's client for this request. */
+export function httpRequest(endpoint: string, o: RequestOptions = {}): HttpRequest {
+  return {
     url: endpointAddress(endpoint, o.query),
     method: o.method?.toUpperCase() === 'GET' ? 'GET' : 'POST',
     fields: o.fields,
     files: o.files,
     timeout: o.timeout ?? DEFAULT_TIMEOUT,
-  })
+  }
+}
+
+export async function request(endpoint: string, o: RequestOptions = {}): Promise<Outcome> {
+  const p = platform()
+  const res = await p.http.request(httpRequest(endpoint, o))
   const quiet = typeof o.quiet === 'function' ? o.quiet() : o.quiet
   if (!res.ok) {
     if (!quiet) p.ui.toast(NO_REPLY_TEXT)

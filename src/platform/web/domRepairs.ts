@@ -1,18 +1,29 @@
 // Repairs of the drawn markup that follow every change of the page (Vant's roles and names, the
-// frames the keyboard scrolls), run together once per change.
+// frames the keyboard scrolls), run together once per change. Which frames scroll is a question
+// of layout: asked once per frame, when the browser lays the page out anyway, and not in the
+// middle of a change, where it would lay the page out once more.
 import { repairScrollRegions } from './scrollRegions'
 import { repairVantMarkup } from './vantMarkup'
 
 export function installDomRepairs(doc: Document = document): void {
-  let scheduled = false
-  const repair = () => {
-    scheduled = false
+  let markupDue = false
+  let regionsDue = false
+  const repairMarkup = () => {
+    markupDue = false
     repairVantMarkup(doc)
+  }
+  const repairRegions = () => {
+    regionsDue = false
     repairScrollRegions(doc)
   }
   new MutationObserver(() => {
-    if (scheduled) return
-    scheduled = true
-    queueMicrotask(repair)
+    if (!markupDue) {
+      markupDue = true
+      queueMicrotask(repairMarkup)
+    }
+    if (!regionsDue) {
+      regionsDue = true
+      requestAnimationFrame(repairRegions)
+    }
   }).observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
 }

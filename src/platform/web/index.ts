@@ -1,12 +1,13 @@
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { createEventBus } from '../eventBus'
 import { pageResolverKey, type PageResolver } from '../pageResolver'
-import type { Params, Platform, Timers } from '../types'
+import type { Params, Platform, StartRequest, Timers } from '../types'
 import { setPlatform } from '..'
 import ContainerRoot from './ContainerRoot.vue'
 import { createWebDevice } from './device'
 import { installBackButton } from './history'
 import { createWebHttp } from './http'
+import { createEarlyRequests } from './earlyRequests'
 import { createWebLocation } from './location'
 import { createWebMedia } from './media'
 import { createWebCacheFiles, createWebStorage } from './storage'
@@ -64,7 +65,13 @@ export interface StartOptions {
   adapt?: (web: Platform) => Platform
   /** A back with nothing left to close. */
   onBackAtRest?: () => void
+  /** What the start window's first screen asks for: sent before the app mounts. */
+  startRequests?: () => StartRequest[]
 }
+
+// The page's own first screen shows meanwhile, drawn as the app draws it: mounting once the first
+// replies are in draws the screen whole in one pass; a slow network is not waited for longer.
+export const START_WAIT_MS = 50
 
 /** Boots the browser container and opens the start window. */
 export function startWebApp(o: StartOptions) {
@@ -121,20 +128,21 @@ export function startWebApp(o: StartOptions) {
     preloadContainer,
     reportError,
   }
-  const platform = o.adapt ? o.adapt(web) : web
+  const adapted = o.adapt ? o.adapt(web) : web
+  const early = createEarlyRequests(adapted.http)
+  const platform: Platform = { ...adapted, http: early.http }
   setPlatform(platform)
-
-  const UiLayer = defineAsyncComponent(uiLayerKit)
-  const app = createApp({
-    render: () => [h(ContainerRoot, { stack, root: o.root.name }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
-  })
-  app.provide(pageResolverKey, o.resolvePage)
+  let firstReplies: Promise<void> = Promise.resolve()
+  try {
+    firstReplies = early.send(o.startRequests?.() ?? [])
+  } catch (e) {
+    console.warn('start requests', e)
+  }
   // Back from a payment service's page: the start window finds out how the trade stands.
   const payReturn = takePayReturn()
   const rootParams: Params = payReturn === undefined ? {} : { [PAY_RETURN]: payReturn }
   // Open before the app mounts, the start window is drawn in place of the page's first screen, not slid in over it.
   stack.windows.open({ name: o.root.name, page: o.root.page, params: rootParams, reload: false, animation: 'default' })
-  app.mount(o.el)
   installBackButton(stack, o.root.name, o.onBackAtRest)
   installWindowErrors({
     topPage: () => stack.top()?.page ?? o.root.page,
@@ -147,5 +155,22 @@ export function startWebApp(o: StartOptions) {
   installKeyboardControls()
   installFocusTrap()
   installDomRepairs()
+  let mounted = false
+  const mount = () => {
+    if (mounted) return
+    mounted = true
+    mountApp(stack, o)
+  }
+  void firstReplies.then(mount, mount)
+  window.setTimeout(mount, START_WAIT_MS)
   return platform
+}
+
+function mountApp(stack: ReturnType<typeof createWindowStack>, o: StartOptions) {
+  const UiLayer = defineAsyncComponent(uiLayerKit)
+  const app = createApp({
+    render: () => [h(ContainerRoot, { stack, root: o.root.name }), uiLayer.sheet || uiLayer.date ? h(UiLayer) : null],
+  })
+  app.provide(pageResolverKey, o.resolvePage)
+  app.mount(o.el)
 }

@@ -38,10 +38,21 @@ export function startOfflineApp(ui: Ui, registerWhen: (register: () => void) => 
     void import('workbox-window').then(({ Workbox }) => {
       const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`)
       watchForUpdates(workbox, ui, () => location.reload())
-      // The first worker takes over a page that has loaded its code already: it keeps those files.
+      // The first worker takes over a page that has loaded its code already: it keeps those files,
+      // and those on their way as it took over, which went past it, once they have arrived.
+      let controlledAt: number | undefined
       workbox.addEventListener('controlling', (e) => {
-        if (!e.isUpdate) keepUrls(loadedCode())
+        if (e.isUpdate) return
+        controlledAt = performance.now()
+        keepUrls(loadedCode())
       })
+      if (typeof PerformanceObserver !== 'undefined') {
+        new PerformanceObserver((list) => {
+          if (controlledAt === undefined) return
+          const late = list.getEntries().filter((e) => e.startTime < controlledAt!)
+          if (late.length) keepUrls(loadedCode(late))
+        }).observe({ type: 'resource' })
+      }
       void workbox.register().catch((e: unknown) => console.warn('service worker not registered', e))
       window.setInterval(() => void workbox.update().catch(() => undefined), UPDATE_CHECK_MS)
     }),
