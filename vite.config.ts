@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { pageChunks } from './build/pageChunks.ts'
+import { pagePaths } from './build/pagePaths.ts'
 import { paymentSecrets } from './build/paymentSecrets.ts'
 import { precompress } from './build/precompress.ts'
 import { vantComponents } from './build/vantComponents.ts'
@@ -21,6 +22,7 @@ export default defineConfig(({ command, mode }) => {
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     paymentSecrets(),
+    pagePaths(),
     vuePlugin,
     // Component tests run the templates as they ship.
     ...(mode === 'test' ? [shippedTemplates(vuePlugin)] : []),

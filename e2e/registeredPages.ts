@@ -1,7 +1,7 @@
 // The pages the browser passes open one by one: every page a window can show, with the
 // parameters the page table names for it, and a wait until the page has drawn its replies.
 import type { Page } from 'playwright-core'
-import { appPages } from '../src/pages'
+import { appPages } from '../src/pageTables'
 import { plainParams, tableParams } from '../src/testing/hostileData'
 
 /** Every registered page a window can show: the regular windows (each opens its frame) and the pages no window row names. */

@@ -28,3 +28,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** The path of every registered page (build/pagePaths.ts). */
+declare module 'virtual:page-paths' {
+  const paths: readonly string[]
+  export default paths
+}

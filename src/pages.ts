@@ -1,25 +1,32 @@
-// Every page of the app, by its canonical path (its file path under src/).
+// Finding pages: the entry carries the path of every page and the start pages' loaders; the page
+// tables (a loader or a window row for every page) load with the first page beyond the start.
+import pagePaths from 'virtual:page-paths'
 import type { PageResolver } from './platform/pageResolver'
-import { accountPages } from './account/pages'
-import { homePages } from './home/pages'
-import { memberPages } from './member/pages'
-import { merchantsPages } from './merchants/pages'
-import { ordersPages } from './orders/pages'
-import { indexPages, mergeTables } from './shell/pageTable'
-import { shellPages } from './shell/pages'
-import { storePages } from './store/pages'
-import { shopPages } from './shop/pages'
-import { e2ePages } from '../e2e/pages'
-
-const noPages = { pages: {}, windows: {} }
-
-export const appPages = mergeTables(shellPages, accountPages, homePages, ordersPages, memberPages, merchantsPages, storePages, shopPages, import.meta.env.VITE_E2E === '1' ? e2ePages : noPages)
-
-export const pageIndex = indexPages([...Object.keys(appPages.pages), ...Object.keys(appPages.windows)])
+import { indexPages, type PageLoader } from './shell/pageTable'
 
 export const START_PAGE = 'shell/index'
 
+export const pageIndex = indexPages(pagePaths)
+
+// The start window and its first tab: drawn before anything else loads.
+const startPages: Record<string, PageLoader> = {
+  [START_PAGE]: () => import('./shell/index.vue'),
+  'home/main': () => import('./home/main.vue'),
+}
+
+let tables: Promise<typeof import('./pageTables')> | undefined
+/** The page tables; a failed load (offline) is tried again on the next call. */
+export function loadPageTables(): Promise<typeof import('./pageTables')> {
+  return (tables ??= import('./pageTables').catch((e: unknown) => {
+    tables = undefined
+    throw e
+  }))
+}
+
 export const resolvePage: PageResolver = async (page) => {
+  const start = startPages[page]
+  if (start) return (await start()).default
+  const { appPages } = await loadPageTables()
   const loader = appPages.pages[page]
   if (loader) return (await loader()).default
   const row = appPages.windows[page]

@@ -175,18 +175,18 @@ describe('home tab', () => {
 
   it('once its parts are answered, loads the code behind the tiles while idle, the order form first, once', async () => {
     const waiting = await openHome({ news: replies.never() })
-    waiting.fake.clock.runIdle()
+    await waiting.runIdle()
     expect(waiting.fake.rec.preloaded).toEqual([])
 
     const screen = await openHome()
     expect(screen.fake.rec.preloaded).toEqual([])
-    screen.fake.clock.runIdle()
+    await screen.runIdle()
     const preloaded = [...screen.fake.rec.preloaded]
     expect(preloaded.slice(0, 3)).toEqual(['orders/other_loan_order_win', 'orders/other_loan_order_frm', '(container)'])
     const tileWindows = ['merchants/store_list_win', 'orders/product_list_win', 'orders/set_member_card_message_win', 'member/check_distributor_win', 'member/distributor_center_win', 'home/shop_win']
     expect(preloaded).toEqual(expect.arrayContaining(tileWindows))
     await screen.pullDown()
-    screen.fake.clock.runIdle()
+    await screen.runIdle()
     expect(screen.fake.rec.preloaded).toEqual(preloaded)
   })
 

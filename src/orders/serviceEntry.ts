@@ -29,7 +29,7 @@ export interface ServiceClassCaller {
 export async function openServiceClass(page: PageScope, classId: number, form: string, caller: ServiceClassCaller = {}): Promise<void> {
   const asked = page.post('Loan/get_loan_info', { class_id: classId })
   // The form's code loads while the package is looked up.
-  preloadWindow(form)
+  void preloadWindow(form).catch(() => undefined)
   const reply = await asked
   if (!reply) return
   if (refused(page, reply)) {

@@ -1,12 +1,14 @@
 // Loads a window's code (its window page and its content frame) ahead of opening it, so that a
 // window opened after a look-up, or by a tap, does not wait for its download as well.
-import { appPages } from '../pages'
+import { loadPageTables } from '../pages'
 import { platform } from '../platform'
 import type { PageScope } from './page'
 
-export function preloadWindow(page: string): void {
+/** Resolves once both are on their way (the frame is known once the page tables are in). */
+export async function preloadWindow(page: string): Promise<void> {
   const p = platform()
   p.preloadPage(page)
+  const { appPages } = await loadPageTables()
   const row = appPages.windows[page]
   if (row) p.preloadPage(row.frame)
 }
@@ -28,8 +30,9 @@ export function preloadWhenIdle(page: PageScope, pieces: readonly Preload[]): vo
   if (first === undefined) return
   if (typeof first === 'function') return preloadWhenIdle(page, [...first(), ...rest])
   page.whenIdle(() => {
-    if (first === CONTAINER_CODE) platform().preloadContainer()
-    else preloadWindow(first)
-    preloadWhenIdle(page, rest)
+    const next = () => preloadWhenIdle(page, rest)
+    if (first !== CONTAINER_CODE) return void preloadWindow(first).then(next, next)
+    platform().preloadContainer()
+    next()
   })
 }

@@ -19,6 +19,8 @@ export interface ScreenApi {
   sent: { name: string; extra: Record<string, unknown> }[]
   requests: ReturnType<typeof createFakePlatform>['rec']['requests']
   flush(): Promise<void>
+  /** Runs the idle callbacks, and those each one's work schedules in turn, until none is left. */
+  runIdle(): Promise<void>
   advance(ms: number): Promise<void>
   text(): string
   html(): string
@@ -92,6 +94,13 @@ function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePla
         await flushPromises()
         await vi.dynamicImportSettled()
         await nextTick()
+      }
+    },
+    /** Runs the idle callbacks, and those each one's work schedules in turn, until none is left. */
+    async runIdle() {
+      for (let i = 0; i < 50 && (i === 0 || fake.clock.pendingIdle() > 0); i++) {
+        fake.clock.runIdle()
+        await screen.flush()
       }
     },
     async advance(ms: number) {

@@ -3,7 +3,7 @@
 // markup that runs or lays itself over the app. New pages join by being registered; new lists
 // by a line in src/testing/listShapes.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPages } from '../pages'
+import { appPages } from '../pageTables'
 import { fireLoadEvents, hostileReplies, injected, PAYLOAD, ranPayload } from './hostile'
 import { hostileParams, plainParams, tableParams } from './hostileData'
 import { mountPage } from './mountPage'
