@@ -5,18 +5,9 @@
 // (not its toasts) count, and so do the platform's own overlays (scanner, plate keyboard) and
 // anything marked aria-modal="true".
 import { BACK_CLOSES_CLASS, back } from './history'
+import { TABBABLE } from './tabbable'
 
 const MODALS = `.van-popup:not(.van-toast), .${BACK_CLOSES_CLASS}, [aria-modal="true"]`
-
-export const TABBABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-  '[contenteditable="true"]',
-].join(',')
 
 const shown = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
 /** A popup sliding or fading out has closed: the focus may go elsewhere at once. */

@@ -17,15 +17,12 @@ import { webIdle } from './idle'
 import { createWindowStack } from './windowStack'
 import { createWebPay, PAY_RETURN, takePayReturn } from './webPay'
 import { installDevHooks } from './devHooks'
-import { createWebPopupMenu } from './popupMenu'
 import { createWebImageBrowser, createWebShareSheet } from './sharing'
 import { createWebCropper } from './cropper'
 import { createWebCityList } from './cityList'
 import { createWebMaps } from './maps'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 import { installAnnouncer } from './announcer'
-import { installFocusTrap } from './focusTrap'
-import { installKeyboardControls } from './keyboardControls'
 import { installDomRepairs } from './domRepairs'
 import { createErrorReporter } from './errorReports'
 import { installWindowErrors } from './windowErrors'
@@ -46,13 +43,14 @@ const social = loadOnce(() => import('./social').then((m) => m.createWebSocial()
 const payment = loadOnce(() => import('./payment').then((m) => m.createWebPayment()))
 const citySelector = loadOnce(() => import('./citySelector').then((m) => m.createWebCitySelector()))
 const plateKeyboard = loadOnce(() => import('./plateKeyboard').then((m) => m.createWebPlateKeyboard()))
+const popupMenu = loadOnce(() => import('./popupMenu').then((m) => m.createWebPopupMenu()))
 
 // The offline app's worker registers with the preloads too.
 let registerOfflineApp: (() => void) | undefined
 
 function preloadContainer(): void {
   preloadUiKits()
-  for (const load of [scanner, social, payment, citySelector, plateKeyboard]) load().catch(() => undefined)
+  for (const load of [scanner, social, payment, citySelector, plateKeyboard, popupMenu]) load().catch(() => undefined)
   registerOfflineApp?.()
   registerOfflineApp = undefined
 }
@@ -115,7 +113,7 @@ export function startWebApp(o: StartOptions) {
       wxpay: lazyPlugin(() => payment().then((p) => p.wxpay), { config: true, pay: true, payOrder: true }),
       webPay: createWebPay(),
       share: createWebShareSheet(ui),
-      popupMenu: createWebPopupMenu(),
+      popupMenu: lazyPlugin(popupMenu, { show: true }),
       imageBrowser: createWebImageBrowser(),
     },
     cacheImages(urls) {
@@ -152,9 +150,10 @@ export function startWebApp(o: StartOptions) {
   // Any script in the page could drive the app through them: development, test and road builds only.
   if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1' || import.meta.env.VITE_DEV_HOOKS === '1') installDevHooks(platform)
   installAnnouncer()
-  installKeyboardControls()
-  installFocusTrap()
   installDomRepairs()
+  // The keyboard's part of the container: popups and dialogs hold the focus, keys act on the
+  // page's own controls. No popup opens before the start has drawn; buttons answer keys anyway.
+  timers.whenIdle(() => void installKeyboard())
   let mounted = false
   const mount = () => {
     if (mounted) return
@@ -165,6 +164,13 @@ export function startWebApp(o: StartOptions) {
   window.setTimeout(mount, START_WAIT_MS)
   return platform
 }
+
+const installKeyboard = loadOnce(() =>
+  Promise.all([import('./focusTrap'), import('./keyboardControls')]).then(([trap, keys]) => {
+    trap.installFocusTrap()
+    keys.installKeyboardControls()
+  }),
+)
 
 function mountApp(stack: ReturnType<typeof createWindowStack>, o: StartOptions) {
   const UiLayer = defineAsyncComponent(uiLayerKit)

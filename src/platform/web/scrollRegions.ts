@@ -1,7 +1,7 @@
 // A frame that scrolls but holds nothing the tab key reaches (a list of read-only records, an
 // article) is reached itself, so that the keyboard can scroll it: the rule newer browsers apply
 // on their own, for the phones' older web views too.
-import { TABBABLE } from './focusTrap'
+import { TABBABLE } from './tabbable'
 
 const OURS = 'data-scroll-stop'
 
