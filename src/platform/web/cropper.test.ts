@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cropBox } from '../../shell/photoValue'
-import { coverScale, croppedSize, placeCropBox, type PictureRect } from './cropper'
+import { coverScale, croppedSize, placeCropBox, type PictureRect } from './cropSession'
 
 describe('cropped picture size', () => {
   it.each([
