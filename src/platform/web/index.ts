@@ -153,7 +153,7 @@ export function startWebApp(o: StartOptions) {
   installDomRepairs()
   // The keyboard's part of the container: popups and dialogs hold the focus, keys act on the
   // page's own controls. No popup opens before the start has drawn; buttons answer keys anyway.
-  timers.whenIdle(() => void installKeyboard())
+  timers.whenIdle(installKeyboardWhenIdle)
   let mounted = false
   const mount = () => {
     if (mounted) return
@@ -171,6 +171,12 @@ const installKeyboard = loadOnce(() =>
     keys.installKeyboardControls()
   }),
 )
+
+// A failed load (offline, or the page on its way out) is tried again a while later.
+function installKeyboardWhenIdle() {
+  installKeyboard().catch(() => timers.setTimeout(() => timers.whenIdle(installKeyboardWhenIdle), KEYBOARD_RETRY_MS))
+}
+const KEYBOARD_RETRY_MS = 10_000
 
 function mountApp(stack: ReturnType<typeof createWindowStack>, o: StartOptions) {
   const UiLayer = defineAsyncComponent(uiLayerKit)
