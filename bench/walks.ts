@@ -7,6 +7,7 @@ const ORDER_FORM = 'orders/other_loan_order_win'
 const GARAGE = 'member/my_principal_win'
 const MALL = 'shop/shop_index'
 const DETAILS = 'shop/details_win'
+const GOODS_CARD = '.goods-card[role="link"]'
 
 async function back(page: Page, name: string) {
   // Once it has slid in: a moving button is not where the tap lands.
@@ -35,8 +36,9 @@ export async function walk(page: Page) {
 export async function mallWalk(page: Page) {
   await tap(page, '[data-frame="main"] .home-tiles .icon-tiles__tile', '商城')
   const mall = win(page, MALL)
-  await mall.locator('[data-frame="main"] .goods-card').first().waitFor()
-  await tap(page, `[data-window="${MALL}"] [data-frame="main"] .goods-card`)
+  // A card of the list, not one of the skeleton's that stand in for it until the reply.
+  await mall.locator(`[data-frame="main"] ${GOODS_CARD}`).first().waitFor()
+  await tap(page, `[data-window="${MALL}"] [data-frame="main"] ${GOODS_CARD}`)
   await win(page, DETAILS).locator('.goods-detail__name').waitFor()
   await back(page, DETAILS)
   await tap(page, `[data-window="${MALL}"] .mall-tab`, '购物车')

@@ -42,11 +42,14 @@ function focusInside(modal: HTMLElement, last = false) {
 export function installFocusTrap(doc: Document = document): void {
   /** The open popups, outermost first, each with where the focus was before it opened. */
   const before: { modal: HTMLElement; focus: Element | null }[] = []
-  /** The elements focused last, newest last: a popup may have taken the focus before it is seen. */
-  const focused: Element[] = []
+  /**
+   * The elements focused last, newest last: a popup may have taken the focus before it is seen.
+   * Held weakly: a closed window's button would keep its whole screen alive.
+   */
+  const focused: WeakRef<Element>[] = []
   doc.addEventListener('focusin', (e) => {
     if (!(e.target instanceof Element)) return
-    focused.push(e.target)
+    focused.push(new WeakRef(e.target))
     if (focused.length > 8) focused.shift()
   })
 
@@ -55,7 +58,8 @@ export function installFocusTrap(doc: Document = document): void {
     let restore: Element | null = null
     while (before.length && before.at(-1)!.modal !== top && closed(before.at(-1)!.modal)) restore = before.pop()!.focus
     if (top && !before.some((b) => b.modal === top)) {
-      before.push({ modal: top, focus: [...focused].reverse().find((el) => !top.contains(el) && el.isConnected) ?? null })
+      const earlier = focused.map((ref) => ref.deref()).reverse()
+      before.push({ modal: top, focus: earlier.find((el) => el !== undefined && !top.contains(el) && el.isConnected) ?? null })
       if (!top.contains(doc.activeElement)) focusInside(top)
       return
     }
