@@ -39,6 +39,9 @@ function focusInside(modal: HTMLElement, last = false) {
   to.focus({ preventScroll: true })
 }
 
+// Older web views (before iOS 14.5) have no WeakRef: there the element is held as before.
+const holdWeakly = (el: Element): { deref(): Element | undefined } => (typeof WeakRef === 'function' ? new WeakRef(el) : { deref: () => el })
+
 export function installFocusTrap(doc: Document = document): void {
   /** The open popups, outermost first, each with where the focus was before it opened. */
   const before: { modal: HTMLElement; focus: Element | null }[] = []
@@ -46,10 +49,10 @@ export function installFocusTrap(doc: Document = document): void {
    * The elements focused last, newest last: a popup may have taken the focus before it is seen.
    * Held weakly: a closed window's button would keep its whole screen alive.
    */
-  const focused: WeakRef<Element>[] = []
+  const focused: { deref(): Element | undefined }[] = []
   doc.addEventListener('focusin', (e) => {
     if (!(e.target instanceof Element)) return
-    focused.push(new WeakRef(e.target))
+    focused.push(holdWeakly(e.target))
     if (focused.length > 8) focused.shift()
   })
 
