@@ -1,4 +1,5 @@
 // Every page of the app, by its canonical path (its file path under src/).
+import type { Component } from 'vue'
 import type { PageResolver } from './platform/pageResolver'
 import { accountPages } from './account/pages'
 import { homePages } from './home/pages'
@@ -19,7 +20,20 @@ export const pageIndex = indexPages([...Object.keys(appPages.pages), ...Object.k
 
 export const START_PAGE = 'shell/index'
 
+// A page whose code has loaded (preloaded while idle, say) is handed over within the same task:
+// a second dynamic import of loaded code still waits for a task of its own, and the browser
+// draws frames before it, so a window would open first and get its content only after them.
+const loaded = new Map<string, Component>()
+
 export const resolvePage: PageResolver = async (page) => {
+  const known = loaded.get(page)
+  if (known) return known
+  const component = await loadPage(page)
+  if (component) loaded.set(page, component)
+  return component
+}
+
+async function loadPage(page: string): Promise<Component | undefined> {
   const loader = appPages.pages[page]
   if (loader) return (await loader()).default
   const row = appPages.windows[page]
