@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { compileHints } from './build/compileHints.ts'
 import { pageChunks } from './build/pageChunks.ts'
 import { paymentSecrets } from './build/paymentSecrets.ts'
 import { precompress } from './build/precompress.ts'
@@ -32,6 +33,8 @@ export default defineConfig(({ command, mode }) => {
     // The start window, its home tab and the frame of every other window load with the app, in one
     // script and one style sheet.
     pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/regularWindow.ts']),
+    // A window's page and the shared components compile as they load, not as the window draws.
+    compileHints(),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {
