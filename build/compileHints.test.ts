@@ -13,7 +13,7 @@ const modules: Record<string, ModuleLinks> = {
 }
 
 describe('the chunks compiled whole as they load', () => {
-  it("are each page's chunk and the shared one; the start and the container's parts compile as they run", () => {
-    expect([...eagerChunks(Object.keys(modules), (id) => modules[id] ?? null)].sort()).toEqual(['home-news', 'orders-other_loan_order_frm', 'shared'])
+  it("are each page's chunk; the start, the shared chunk and the container's parts compile as they run", () => {
+    expect([...eagerChunks(Object.keys(modules), (id) => modules[id] ?? null)].sort()).toEqual(['home-news', 'orders-other_loan_order_frm'])
   })
 })

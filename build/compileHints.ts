@@ -1,20 +1,20 @@
 import type { Plugin } from 'vite'
-import { chunkName, PAGE_TABLE, SHARED_CHUNK, type ModuleLinks } from './pageChunks.ts'
+import { chunkName, PAGE_TABLE, type ModuleLinks } from './pageChunks.ts'
 
 // V8 compiles a script's functions one by one, on the main thread, the first time each runs: a
-// window opened for the first time spent about a third of its drawing compiling its page and
-// the shared components. With this hint at the top of a file the browser compiles all of it as
-// the file loads, on a background thread, so the window draws with compiled code.
+// window opened for the first time spends much of its drawing compiling. With this hint at the
+// top of a file the browser compiles all of it as the file loads, on a background thread.
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
- * The chunks whose code a window runs as soon as it opens: each page's chunk and the shared one.
- * The start chunk is left to compile as it runs: most of it is not needed at the start (a page
- * that the start chunk holds gives a name no chunk has).
+ * The chunks whose code a window runs nearly all of as soon as it opens: each page's chunk. The
+ * shared chunk is left to compile as it runs: a window uses a few of its components, and the
+ * bytecode of all the others would stay on the heap (about 280 KB); so is the start chunk (a
+ * page that the start chunk holds gives a name no chunk has).
  */
 export function eagerChunks(ids: Iterable<string>, links: (id: string) => ModuleLinks | null): Set<string> {
   const pages = [...ids].filter((id) => links(id)?.dynamicImporters.some((importer) => PAGE_TABLE.test(importer)))
-  return new Set([SHARED_CHUNK, ...pages.map(chunkName)])
+  return new Set(pages.map(chunkName))
 }
 
 /** The build's compile hints: the hint on the chunks above, after minification, which drops comments. */
