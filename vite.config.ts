@@ -33,7 +33,7 @@ export default defineConfig(({ command, mode }) => {
     // The start window, its home tab and the frame of every other window load with the app, in one
     // script and one style sheet.
     pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/regularWindow.ts']),
-    // A window's page compiles as it loads, not as the window draws.
+    // The start and each window's page compile as they load, not as they draw.
     compileHints(),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { eagerChunks } from './compileHints'
+import { compilesWhole, pageChunkNames } from './compileHints.ts'
 import type { ModuleLinks } from './pageChunks.ts'
 
 const links = (dynamicImporters: string[], isEntry = false): ModuleLinks => ({ importedIds: [], dynamicallyImportedIds: [], dynamicImporters, isEntry })
@@ -13,7 +13,11 @@ const modules: Record<string, ModuleLinks> = {
 }
 
 describe('the chunks compiled whole as they load', () => {
-  it("are each page's chunk; the start, the shared chunk and the container's parts compile as they run", () => {
-    expect([...eagerChunks(Object.keys(modules), (id) => modules[id] ?? null)].sort()).toEqual(['home-news', 'orders-other_loan_order_frm'])
+  const pages = pageChunkNames(Object.keys(modules), (id) => modules[id] ?? null)
+
+  it("are the start chunk and each page's chunk; the shared chunk and the container's parts compile as they run", () => {
+    expect([...pages].sort()).toEqual(['home-news', 'orders-other_loan_order_frm'])
+    const hinted = ['index', 'orders-other_loan_order_frm', 'home-news', 'shared', 'web-scanner'].filter((name) => compilesWhole({ name, isEntry: name === 'index' }, pages))
+    expect(hinted).toEqual(['index', 'orders-other_loan_order_frm', 'home-news'])
   })
 })
