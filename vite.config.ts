@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { compileHints } from './build/compileHints.ts'
 import { pageChunks } from './build/pageChunks.ts'
 import { pagePaths } from './build/pagePaths.ts'
 import { paymentSecrets } from './build/paymentSecrets.ts'
@@ -34,6 +35,8 @@ export default defineConfig(({ command, mode }) => {
     // The start window, its home tab and the frame of every other window load with the app, in one
     // script and one style sheet.
     pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/regularWindow.ts']),
+    // The start and each window's page compile as they load, not as they draw.
+    compileHints(),
   ],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {

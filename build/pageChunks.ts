@@ -12,7 +12,7 @@ export const START_CHUNK = 'start'
 export const SHARED_CHUNK = 'shared'
 
 // A page table loads each of its pages lazily (`() => import('./my_principal_frm.vue')`).
-const PAGE_TABLE = /[\\/]pages\.ts$/
+export const PAGE_TABLE = /[\\/]pages\.ts$/
 
 /**
  * Which chunk each module goes to, by page rather than by module:

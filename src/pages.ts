@@ -1,5 +1,6 @@
 // Finding pages: the entry carries the path of every page and the start pages' loaders; the page
 // tables (a loader or a window row for every page) load with the first page beyond the start.
+import type { Component } from 'vue'
 import pagePaths from 'virtual:page-paths'
 import type { PageResolver } from './platform/pageResolver'
 import { indexPages, type PageLoader } from './shell/pageTable'
@@ -23,7 +24,20 @@ export function loadPageTables(): Promise<typeof import('./pageTables')> {
   }))
 }
 
+// A page whose code has loaded (preloaded while idle, say) is handed over within the same task:
+// a second dynamic import of loaded code still waits for a task of its own, and the browser
+// draws frames before it, so a window would open first and get its content only after them.
+const loaded = new Map<string, Component>()
+
 export const resolvePage: PageResolver = async (page) => {
+  const known = loaded.get(page)
+  if (known) return known
+  const component = await loadPage(page)
+  if (component) loaded.set(page, component)
+  return component
+}
+
+async function loadPage(page: string): Promise<Component | undefined> {
   const start = startPages[page]
   if (start) return (await start()).default
   const { appPages } = await loadPageTables()

@@ -1,0 +1,48 @@
+import type { Plugin } from 'vite'
+import { chunkName, PAGE_TABLE, type ModuleLinks } from './pageChunks.ts'
+
+// V8 compiles a script's functions one by one, on the main thread, the first time each runs: the
+// start and a window opened for the first time spent much of their time compiling. With this
+// hint at the top of a file the browser compiles all of it as the file loads, on a background
+// thread, so the code runs compiled. The bytecode of functions that never run stays on the heap.
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The chunk of each page: a window runs nearly all of it as soon as it opens. */
+export function pageChunkNames(ids: Iterable<string>, links: (id: string) => ModuleLinks | null): Set<string> {
+  const pages = [...ids].filter((id) => links(id)?.dynamicImporters.some((importer) => PAGE_TABLE.test(importer)))
+  return new Set(pages.map(chunkName))
+}
+
+/**
+ * Compiled whole as it loads: the start chunk, which the start and every window's frame run
+ * through, and each page's chunk. The shared chunk is not: a window uses a few of its components,
+ * and the bytecode of all the others would cost about 280 KB of heap; nor are the container's
+ * parts (the scanner's decoder, the city list), loaded for one use each.
+ */
+export function compilesWhole(chunk: { name: string; isEntry: boolean }, pages: ReadonlySet<string>): boolean {
+  return chunk.isEntry || pages.has(chunk.name)
+}
+
+/**
+ * The build's compile hints, put on last (after minification, which drops comments, and after
+ * the preload helper, which Vite puts at the top of the entry): the browser reads the hint only
+ * at the top of a file.
+ */
+export function compileHints(): Plugin {
+  let pages = new Set<string>()
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    buildEnd() {
+      pages = pageChunkNames(this.getModuleIds(), (id) => this.getModuleInfo(id))
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && compilesWhole(file, pages)) file.code = `${COMPILE_ALL_HINT}\n${file.code}`
+        }
+      },
+    },
+  }
+}
