@@ -40,7 +40,14 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && compilesWhole(file, pages)) file.code = `${COMPILE_ALL_HINT}\n${file.code}`
+          if (file.type !== 'chunk' || !compilesWhole(file, pages)) continue
+          file.code = `${COMPILE_ALL_HINT}\n${file.code}`
+          // The hint's line moves the code one line down: so do the source map's lines.
+          const map = bundle[`${file.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
         }
       },
     },
