@@ -81,8 +81,8 @@ export async function doCache(page: PageScope, c: CachedRequest, render: (reply:
     if (!online()) show(cached)
     const fresh = await asked
     if (fresh.reply && fresh.text !== fileText) {
-      await writeFile(path, fresh.text!)
       show(fresh.reply)
+      await writeFile(path, fresh.text!)
     } else {
       show(cached)
     }
@@ -90,8 +90,8 @@ export async function doCache(page: PageScope, c: CachedRequest, render: (reply:
   }
   const fresh = await asked
   if (fresh.reply) {
-    await writeFile(path, fresh.text!)
     show(fresh.reply)
+    await writeFile(path, fresh.text!)
     return true
   }
   page.tips(CACHE_FAILED_TEXT)
