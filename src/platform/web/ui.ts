@@ -39,6 +39,11 @@ function plainToast(text: string, ms: number): void {
   window.setTimeout(() => el.remove(), ms)
 }
 
+// A progress is modal: a clear overlay under it takes every tap. (Vant's forbidClick marks the
+// body instead, with a rule for every element beneath it: the whole page is styled again as the
+// progress shows and again as it goes, each time in the middle of the screen's drawing.)
+const MODAL = { overlay: true, overlayStyle: { background: 'transparent' } }
+
 export function createWebUi(): Ui {
   let lastToast: { close(): void } | undefined
   let progress: { closed: boolean; toast?: { close(): void } } | undefined
@@ -57,7 +62,7 @@ export function createWebUi(): Ui {
       const ticket: NonNullable<typeof progress> = (progress = { closed: false })
       announce(title || '加载中...')
       void toastKit().then(({ showLoadingToast }) => {
-        if (!ticket.closed) ticket.toast = showLoadingToast({ message: title || '加载中...', duration: 0, forbidClick: true })
+        if (!ticket.closed) ticket.toast = showLoadingToast({ message: title || '加载中...', duration: 0, ...MODAL })
       })
     },
     hideProgress() {
