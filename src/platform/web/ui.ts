@@ -42,9 +42,15 @@ function plainToast(text: string, ms: number): void {
 // A progress is modal: a clear shield over the page takes every tap while it shows. (Vant's
 // forbidClick marks the body instead, with a rule for every element beneath it: the whole page was
 // styled again as a progress came and again as it went, in the middle of the screen's drawing.)
+const PROGRESS_SHIELD_Z = 2147483000
+
+/** For what the member must still reach while a progress shows (the social apps' consent sheet). */
+export const ABOVE_PROGRESS = PROGRESS_SHIELD_Z + 1
+
 function raiseShield(): () => void {
   const el = document.createElement('div')
   el.className = 'app-progress-shield'
+  el.style.zIndex = String(PROGRESS_SHIELD_Z)
   document.body.append(el)
   return () => el.remove()
 }
