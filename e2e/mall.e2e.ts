@@ -5,7 +5,7 @@ import { phone, toast, useBrowser, win } from './browser'
 import { mall, mallFrame, openMall as openMallWith } from './mallRoad'
 import { baseUrl } from './server'
 import { newMember } from './serviceOrder'
-import { post } from './session'
+import { post, startWithSession } from './session'
 
 const browser = useBrowser()
 
@@ -150,6 +150,33 @@ describe('the mall', () => {
     await expect.poll(() => detail.locator('.detail-footer__icon--on').count()).toBe(1)
     await detail.getByRole('button', { name: '减少' }).click()
     await expect.poll(() => toast(page).allTextContents()).toContain('数量不能小于1')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('while the progress covers the mall home, a tap reaches nothing; once it is gone, the same tap opens its window', async () => {
+    const { page, context, errors } = await phone(browser())
+    const key = await newMember(baseUrl, '13700017019')
+    await startWithSession(page, baseUrl, { key })
+    // The banner's reply is held back: the progress stays while it is on its way.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/a=get_micro_adv/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.locator('[data-frame="main"] .home-tiles .icon-tiles__tile', { hasText: '商城' }).click()
+    await page.locator('.van-toast--loading').waitFor()
+    const menu = mallFrame(page, 'main').locator('.mall-menu .icon-tiles__tile', { hasText: '限时抢购' })
+    await menu.waitFor()
+    const box = (await menu.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(500)
+    expect(await win(page, 'shop/goods_xianshi_win').count()).toBe(0)
+    release()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await menu.click()
+    await win(page, 'shop/goods_xianshi_win').waitFor()
     expect(errors).toEqual([])
     await context.close()
   })

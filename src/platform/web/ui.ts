@@ -39,9 +39,25 @@ function plainToast(text: string, ms: number): void {
   window.setTimeout(() => el.remove(), ms)
 }
 
+// A progress is modal: a clear shield over the page takes every tap while it shows. (Vant's
+// forbidClick marks the body instead, with a rule for every element beneath it: the whole page was
+// styled again as a progress came and again as it went, in the middle of the screen's drawing.)
+const PROGRESS_SHIELD_Z = 2147483000
+
+/** For what the member must still reach while a progress shows (the social apps' consent sheet). */
+export const ABOVE_PROGRESS = PROGRESS_SHIELD_Z + 1
+
+function raiseShield(): () => void {
+  const el = document.createElement('div')
+  el.className = 'app-progress-shield'
+  el.style.zIndex = String(PROGRESS_SHIELD_Z)
+  document.body.append(el)
+  return () => el.remove()
+}
+
 export function createWebUi(): Ui {
   let lastToast: { close(): void } | undefined
-  let progress: { closed: boolean; toast?: { close(): void } } | undefined
+  let progress: { closed: boolean; toast?: { close(): void }; lower?: () => void } | undefined
   return {
     toast(text, ms = 2000) {
       announce(text)
@@ -57,12 +73,15 @@ export function createWebUi(): Ui {
       const ticket: NonNullable<typeof progress> = (progress = { closed: false })
       announce(title || '加载中...')
       void toastKit().then(({ showLoadingToast }) => {
-        if (!ticket.closed) ticket.toast = showLoadingToast({ message: title || '加载中...', duration: 0, forbidClick: true })
+        if (ticket.closed) return
+        ticket.lower = raiseShield()
+        ticket.toast = showLoadingToast({ message: title || '加载中...', duration: 0 })
       })
     },
     hideProgress() {
       if (progress) {
         progress.closed = true
+        progress.lower?.()
         progress.toast?.close()
       }
       progress = undefined
