@@ -58,6 +58,14 @@ function raiseShield(): () => void {
 export function createWebUi(): Ui {
   let lastToast: { close(): void } | undefined
   let progress: { closed: boolean; toast?: { close(): void }; lower?: () => void } | undefined
+  const hideProgress = () => {
+    if (progress) {
+      progress.closed = true
+      progress.lower?.()
+      progress.toast?.close()
+    }
+    progress = undefined
+  }
   return {
     toast(text, ms = 2000) {
       announce(text)
@@ -70,6 +78,8 @@ export function createWebUi(): Ui {
       )
     },
     showProgress(title) {
+      // One progress at a time: a second one replaces the first, whose shield would stay behind.
+      hideProgress()
       const ticket: NonNullable<typeof progress> = (progress = { closed: false })
       announce(title || '加载中...')
       void toastKit().then(({ showLoadingToast }) => {
@@ -78,14 +88,7 @@ export function createWebUi(): Ui {
         ticket.toast = showLoadingToast({ message: title || '加载中...', duration: 0 })
       })
     },
-    hideProgress() {
-      if (progress) {
-        progress.closed = true
-        progress.lower?.()
-        progress.toast?.close()
-      }
-      progress = undefined
-    },
+    hideProgress,
     async alert({ title, msg, button }) {
       const kit = await dialogKit().catch(() => undefined)
       if (!kit) return window.alert(msg)
