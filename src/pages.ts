@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import pagePaths from 'virtual:page-paths'
 import type { PageResolver } from './platform/pageResolver'
+import { loadOnce } from './platform/web/lazyPlugin'
 import { indexPages, type PageLoader } from './shell/pageTable'
 
 export const START_PAGE = 'shell/index'
@@ -15,14 +16,8 @@ const startPages: Record<string, PageLoader> = {
   'home/main': () => import('./home/main.vue'),
 }
 
-let tables: Promise<typeof import('./pageTables')> | undefined
 /** The page tables; a failed load (offline) is tried again on the next call. */
-export function loadPageTables(): Promise<typeof import('./pageTables')> {
-  return (tables ??= import('./pageTables').catch((e: unknown) => {
-    tables = undefined
-    throw e
-  }))
-}
+export const loadPageTables = loadOnce(() => import('./pageTables'))
 
 // A page whose code has loaded (preloaded while idle, say) is handed over within the same task:
 // a second dynamic import of loaded code still waits for a task of its own, and the browser
