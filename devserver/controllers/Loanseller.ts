@@ -5,11 +5,11 @@ import { shopRepairOrder, type RepairOrder } from '../db/shopRepairOrders'
 import { applyWithdrawal, documentsOf, HINT_TEXT, lastWithdrawal, reviewShopSubmissions, submitDocuments } from '../db/repairSettlement'
 import { absolutePicture } from '../routes/demoPictures'
 import { pictureList, readPayee } from '../rules/member/repairFund'
+import { NO_ORDER_TEXT } from '../orderTexts'
 
 // Each set of photographs of a car: four views at least, then details.
 const MIN_CAR_PHOTOS = 4
 const MAX_CAR_PHOTOS = 20
-const ORDER_MISSING = '订单不存在'
 
 /** The shop's own repair order named by `order_id`, reviewed as the setting says; or the refusal. */
 function ownOrder(ctx: Context): { order: RepairOrder; memberId: number } | string {
@@ -17,7 +17,7 @@ function ownOrder(ctx: Context): { order: RepairOrder; memberId: number } | stri
   if (typeof shop === 'string') return shop
   reviewShopSubmissions(ctx.db, shop.store_id)
   const order = shopRepairOrder(ctx.db, shop.store_id, ctx.int('order_id'))
-  return order ? { order, memberId: shop.member_id } : ORDER_MISSING
+  return order ? { order, memberId: shop.member_id } : NO_ORDER_TEXT
 }
 
 /** At least four pictures, as a comma-terminated list; or the refusal. */

@@ -2,6 +2,7 @@ import { controller, grouped } from '../context'
 import { addEvaluation } from '../db/goodsEvaluations'
 import { markEvaluated, orderGoods, orderOfMember } from '../db/mallOrders'
 import { isOwnPicture } from '../pictureAddress'
+import { NO_ORDER_TEXT } from '../orderTexts'
 
 const MAX_CONTENT = 500
 const MAX_PICTURES = 9
@@ -16,7 +17,7 @@ export default controller('MemberEvaluate', {
     if (!member) return ctx.fail('请登录')
     const id = ctx.int('order_id')
     const order = id === undefined ? undefined : orderOfMember(ctx.db, member.member_id, id)
-    if (!order) return ctx.fail('订单不存在')
+    if (!order) return ctx.fail(NO_ORDER_TEXT)
     if (order.order_state !== '40' || order.evaluation_state !== 0) return ctx.fail('该订单不能评价')
     const content = ctx.field('geval_content').trim()
     if (content === '') return ctx.fail('请填写评价内容！')

@@ -19,6 +19,7 @@ import { BAD_PAGE_TEXT, monthFilter, pageWindow } from '../paging'
 import { garageOrder } from '../rules/member/repairFund'
 import { referralActions } from './memberReferral'
 import { walletActions } from './memberWallet'
+import { NO_ORDER_TEXT } from '../orderTexts'
 
 export default controller('MemberInfo', {
   check_member_count(ctx) {
@@ -103,7 +104,7 @@ export default controller('MemberInfo', {
     const member = ctx.member()
     if (!member) return { error: '请登录' }
     const order = serviceOrderById(ctx.db, ctx.int('order_id') ?? -1)
-    if (!order || order.member_id !== member.member_id || order.status === 'unpaid') return { error: '订单不存在' }
+    if (!order || order.member_id !== member.member_id || order.status === 'unpaid') return { error: NO_ORDER_TEXT }
     const datas: Record<string, unknown[]> = { other_loan: [], maintain_loan: [], car_wash_loan: [] }
     datas[LOAN_LISTS[order.goods_type as 1 | 2 | 3]].push(paymentOrder(order))
     return { datas }

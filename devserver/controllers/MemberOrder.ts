@@ -2,11 +2,11 @@ import { controller } from '../context'
 import { insuranceOrders } from '../rules/member/insuranceOrderReplies'
 import { mallOrders, orderCancel, orderReceive, searchDeliver } from '../rules/shop/mallOrderReplies'
 import type { OrderVariant } from '../rules/orders/memberVariants'
+import { NO_ORDER_TEXT } from '../orderTexts'
 
 // The insurance orders and the mall's (see memberVariants.ts).
 const VARIANTS: readonly OrderVariant[] = [insuranceOrders, mallOrders]
 
-const NO_ORDER_TEXT = '订单不存在'
 
 export default controller('MemberOrder', {
   order_list(ctx) {

@@ -6,8 +6,8 @@ import type { OrderVariant } from '../orders/memberVariants'
 import { yuan } from '../../money'
 import { BAD_PAGE_TEXT, pageWindow } from '../../paging'
 import { absolutePicture } from '../../routes/demoPictures'
+import { NO_ORDER_TEXT } from '../../orderTexts'
 
-const NO_ORDER_TEXT = '订单不存在'
 
 /** The list filters by `actual_status`; an order id from INSURANCE_ORDER_ID_FROM on is an insurance order. */
 export const insuranceOrders: OrderVariant = {

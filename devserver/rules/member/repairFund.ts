@@ -7,6 +7,7 @@ import { claimUnderReview, type NewClaim } from '../../db/repairFundClaims'
 import { serviceOrderById, type ServiceOrder } from '../../db/serviceOrders'
 import { yuan } from '../../money'
 import { isOwnPicture } from '../../pictureAddress'
+import { NO_ORDER_TEXT } from '../../orderTexts'
 
 export const UNDER_REVIEW_TEXT = '您的维修服务申请正在审核中，请耐心等待'
 const REPAIR_SERVICE = 1
@@ -16,7 +17,7 @@ const LIMITS = { blank_info: 60, blank_no: 30, user_name: 20, zhifu_no: 60 } as 
 /** The member's paid order whose fund may be used now, or the text that refuses it. */
 export function usableFund(db: Database, member: Member, orderId: number | undefined): ServiceOrder | string {
   const order = orderId === undefined ? undefined : serviceOrderById(db, orderId)
-  if (!order || order.member_id !== member.member_id) return '订单不存在'
+  if (!order || order.member_id !== member.member_id) return NO_ORDER_TEXT
   if (order.status === 'review' || claimUnderReview(db, order.order_id)) return UNDER_REVIEW_TEXT
   if (order.status !== 'paid') return '该订单尚未支付'
   if (order.blance_fen <= 0) return '维修服务余额不足'

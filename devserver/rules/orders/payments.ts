@@ -9,9 +9,8 @@ import { markOrderPaid, serviceOrderById, type ServiceOrder } from '../../db/ser
 import { yuan } from '../../money'
 import type { TradeToPay } from '../../payment/merchant'
 import type { NoticeOutcome, PaymentNotice, TradeState } from '../../payment/notices'
+import { NO_ORDER_TEXT, PAID_TEXT } from '../../orderTexts'
 
-export const NO_ORDER_TEXT = '订单不存在'
-export const PAID_TEXT = '该订单已支付'
 export const UNDER_REVIEW_TEXT = '该订单正在审核中'
 export const NO_TRADE_TEXT = '交易不存在'
 /** The stand-in's term and daily return: a year, the amount spread over its days. */

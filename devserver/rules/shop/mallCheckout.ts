@@ -13,14 +13,13 @@ import { freightOf } from './mallFreight'
 import { picture } from './mallReplies'
 import type { CheckoutVariant } from '../orders/memberVariants'
 import { yuan } from '../../money'
+import { NO_ORDER_TEXT, PAID_TEXT } from '../../orderTexts'
 
 export const BAD_ITEMS_TEXT = '购物车数据有误'
 export const EXPIRED_TEXT = '订单信息已变化，请重新下单'
 export const NO_ADDRESS_TEXT = '请选择收货地址'
 export const NO_OFFERS_TEXT = '本商城暂不支持优惠券和积分抵扣'
 export const OUT_OF_STOCK_TEXT = '库存不足'
-export const NO_ORDER_TEXT = '订单不存在'
-export const PAID_TEXT = '该订单已支付'
 export const CANCELLED_TEXT = '该订单已取消'
 
 const MAX_ITEMS = 50
