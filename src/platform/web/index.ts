@@ -130,12 +130,19 @@ export function startWebApp(o: StartOptions) {
   const early = createEarlyRequests(adapted.http)
   const platform: Platform = { ...adapted, http: early.http }
   setPlatform(platform)
-  let firstReplies: Promise<void> = Promise.resolve()
-  try {
-    firstReplies = early.send(o.startRequests?.() ?? [])
-  } catch (e) {
-    console.warn('start requests', e)
-  }
+  // Sent from a callback of their own rather than from the script's top level: a debugger that
+  // records where each request came from then reads the positions of a few small functions,
+  // not of the whole start script (about 40 ms at a phone's speed).
+  const firstReplies = new Promise<void>((resolve) =>
+    queueMicrotask(() => {
+      try {
+        early.send(o.startRequests?.() ?? []).then(resolve, resolve)
+      } catch (e) {
+        console.warn('start requests', e)
+        resolve()
+      }
+    }),
+  )
   // Back from a payment service's page: the start window finds out how the trade stands.
   const payReturn = takePayReturn()
   const rootParams: Params = payReturn === undefined ? {} : { [PAY_RETURN]: payReturn }
