@@ -1,6 +1,5 @@
 import type { Location } from '../types'
 import { settings } from '../../settings'
-import { wgs84ToBd09 } from './coordinates'
 
 /** The browser's geolocation, and the address lookup service named in the settings. */
 export function createWebLocation(): Location {
@@ -9,8 +8,13 @@ export function createWebLocation(): Location {
       return new Promise((resolve) => {
         if (!navigator.geolocation) return resolve(undefined)
         navigator.geolocation.getCurrentPosition(
-          // In Baidu's coordinates, as the phone's location plug-in gives them.
-          (p) => resolve(wgs84ToBd09({ longitude: p.coords.longitude, latitude: p.coords.latitude })),
+          // In Baidu's coordinates, as the phone's location plug-in gives them. The conversion
+          // loads with the first fix: the start does not carry it.
+          (p) =>
+            void import('./coordinates').then(
+              ({ wgs84ToBd09 }) => resolve(wgs84ToBd09({ longitude: p.coords.longitude, latitude: p.coords.latitude })),
+              () => resolve(undefined),
+            ),
           () => resolve(undefined),
           { enableHighAccuracy: false, timeout: 15000, maximumAge: 600000 },
         )

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Ui } from '../types'
-import { UPDATE_OFFER, cacheEntry, loadedCode, watchForUpdates } from './serviceWorker'
+import { UPDATE_OFFER, loadedCode, watchForUpdates } from './offlineAppRegistration'
+import { cacheEntry } from './serviceWorker'
 
 type Listener = (e: { isUpdate?: boolean }) => void
 
