@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mountComponent, type Screen } from '../testing/mountPage'
 import Carousel from './Carousel.vue'
 
@@ -59,6 +59,17 @@ describe('carousel', () => {
     const moves = await swipe(screen, points)
     expect(dot(screen)).toBe(shown)
     expect(moves.every((m) => m.defaultPrevented)).toBe(taken)
+  })
+
+  it('fewer slides than the one shown: the last of them shows', async () => {
+    const count = ref(3)
+    const Host = defineComponent({ setup: () => () => h(Carousel, { count: count.value }, { default: ({ index }: { index: number }) => h('p', `slide ${index}`) }) })
+    const screen = await mountComponent(Host)
+    await screen.advance(6000)
+    expect(dot(screen)).toBe(2)
+    count.value = 2
+    await screen.flush()
+    expect([dot(screen), track(screen).style.transform]).toEqual([1, 'translateX(calc(-100% + 0px))'])
   })
 
   it('a tap gives the slide; one slide shows no dots and stays', async () => {
