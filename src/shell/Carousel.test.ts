@@ -3,15 +3,14 @@ import { defineComponent, h, ref } from 'vue'
 import { mountComponent, type Screen } from '../testing/mountPage'
 import Carousel from './Carousel.vue'
 
-function carouselScreen(count: number) {
+function carouselScreen(slides: number) {
   const tapped: number[] = []
+  const count = ref(slides)
   const Host = defineComponent({
     setup: () => () =>
-      h('div', { class: 'outer' }, [
-        h(Carousel, { count, autoplay: 3000, onTap: (i: number) => tapped.push(i) }, { default: ({ index }: { index: number }) => h('p', `slide ${index}`) }),
-      ]),
+      h(Carousel, { count: count.value, autoplay: 3000, onTap: (i: number) => tapped.push(i) }, { default: ({ index }: { index: number }) => h('p', `slide ${index}`) }),
   })
-  return { Host, tapped }
+  return { Host, tapped, count }
 }
 
 const dot = (screen: Screen) => screen.wrapper.findAll('.carousel__dot').findIndex((d) => d.classes('carousel__dot--active'))
@@ -62,8 +61,7 @@ describe('carousel', () => {
   })
 
   it('fewer slides than the one shown: the last of them shows', async () => {
-    const count = ref(3)
-    const Host = defineComponent({ setup: () => () => h(Carousel, { count: count.value }, { default: ({ index }: { index: number }) => h('p', `slide ${index}`) }) })
+    const { Host, count } = carouselScreen(3)
     const screen = await mountComponent(Host)
     await screen.advance(6000)
     expect(dot(screen)).toBe(2)
