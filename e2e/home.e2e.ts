@@ -65,7 +65,7 @@ describe('home tab', () => {
     await expect.poll(() => home(page).locator('.home-carousel .advert-swipe__slide').first().evaluate((el) => el.getBoundingClientRect().width)).toBe(375)
     // And it slides on to the second advert.
     await expect
-      .poll(() => home(page).locator('.van-swipe__indicator--active').evaluate((el) => [...el.parentElement!.children].indexOf(el)), { timeout: 5000 })
+      .poll(() => home(page).locator('.home-carousel .carousel__dot--active').evaluate((el) => [...el.parentElement!.children].indexOf(el)), { timeout: 5000 })
       .toBe(1)
     expect(errors).toEqual([])
     await context.close()

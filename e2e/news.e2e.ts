@@ -23,7 +23,7 @@ describe('news tab', () => {
     // Scrolled to the end: the second, short page ends the list.
     await news(page).locator('.article-row').last().scrollIntoViewIfNeeded()
     await expect.poll(() => news(page).locator('.article-row').count()).toBe(12)
-    await expect.poll(() => news(page).locator('.van-list__finished-text').textContent()).toBe('没有更多了')
+    await expect.poll(() => news(page).locator('.list-end__ended').textContent()).toBe('没有更多了')
 
     // Slides of the news tab lead nowhere.
     await slides.first().click()

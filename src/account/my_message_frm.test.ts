@@ -39,11 +39,16 @@ describe('message list', () => {
       session: { key: 'k' },
       replies: { 'MemberInfo/get_member_message': byPage([full, [message(11)]]) },
     })
-    expect(screen.sent).toEqual([{ name: 'event_message_right', extra: { num: 1 } }])
+    // A full first page, and the list's end in view: the second page follows at once.
+    expect(screen.requests.map((r) => r.query.curpage)).toEqual(['1', '2'])
+    expect(screen.sent).toEqual([
+      { name: 'event_message_right', extra: { num: 1 } },
+      { name: 'event_message_right', extra: { num: 1 } },
+    ])
     screen.answer('MemberInfo/get_member_message', { code: 400, datas: { error: '服务器忙' } })
     await screen.pullDown()
     expect(screen.toasts).toEqual(['服务器忙'])
-    expect(screen.sent).toHaveLength(1)
+    expect(screen.sent).toHaveLength(2)
   })
 
   it('logged out, asks without a key and shows the server text', async () => {

@@ -313,6 +313,6 @@ describe('pulling the home tab down', () => {
     const screen = await openHome()
     for (const [endpoint, reply] of Object.entries(homeReplies(h))) screen.answer(endpoint, reply)
     await screen.pullDown()
-    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe(text)
+    expect(screen.wrapper.find('.pull-refresh__head').text()).toBe(text)
   })
 })

@@ -18,7 +18,7 @@ function openNews(o: { banner?: ReplySpec; news?: ReplySpec } & MountOptions = {
   })
 }
 
-const slides = (screen: Screen) => screen.wrapper.findAll('.van-swipe-item img').map((i) => i.attributes('src'))
+const slides = (screen: Screen) => screen.wrapper.findAll('.advert-swipe__slide img').map((i) => i.attributes('src'))
 
 describe('news tab', () => {
   it("loads the district's carousel through the shared cache file and the first page of every article", async () => {
@@ -57,7 +57,7 @@ describe('news tab', () => {
 
   it('slides lead nowhere', async () => {
     const screen = await openNews()
-    await screen.wrapper.find('.van-swipe-item').trigger('click')
+    await screen.wrapper.find('.advert-swipe__slide').trigger('click')
     expect(screen.opened).toEqual([])
   })
 

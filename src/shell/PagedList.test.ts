@@ -266,7 +266,7 @@ describe('PagedList', () => {
   })
 
   it('says 刷新成功 after a pull-down whose first page arrived; not on opening, after a failure, or without an endpoint', async () => {
-    const refreshed = (screen: Screen) => screen.wrapper.find('.van-pull-refresh__head').text()
+    const refreshed = (screen: Screen) => screen.wrapper.find('.pull-refresh__head').text()
     const pages: Record<number, ReplySpec> = { 1: goods('a', 3) }
     const screen = await mountComponent(listScreen().Host, { replies: { 'Goods/goods_list': byPage(pages) } })
     expect(refreshed(screen)).toBe('')
@@ -291,10 +291,10 @@ describe('PagedList', () => {
     const onRefresh = (report: (o: Promise<boolean>) => void) => report(new Promise((r) => (settle = r)))
     const screen = await mountComponent(listScreen({ endpoint: undefined, onRefresh }).Host)
     await screen.pullDown()
-    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe('加载中...')
+    expect(screen.wrapper.find('.pull-refresh__head').text()).toBe('加载中...')
     settle(arrived)
     await screen.flush()
-    expect(screen.wrapper.find('.van-pull-refresh__head').text()).toBe(text)
+    expect(screen.wrapper.find('.pull-refresh__head').text()).toBe(text)
   })
 
   it('loads nothing on open when told so, until the screen reloads it', async () => {

@@ -132,12 +132,15 @@ function createScreen(wrapper: VueWrapper, fake: ReturnType<typeof createFakePla
     },
     /**
      * Pulls the first pull-to-refresh area down past its trigger distance and lets go; after the
-     * "刷新成功" of a pull-down before (half a second of the library's own time, while it takes no pull).
+     * "刷新成功" of a pull-down before (half a second, while it takes no pull).
      */
     async pullDown() {
-      const track = (wrapper.element as HTMLElement).querySelector('.van-pull-refresh__track')
+      // The app's own pull head, or Vant's on the screens that use it directly.
+      const track = (wrapper.element as HTMLElement).querySelector('.pull-refresh__track, .van-pull-refresh__track')
       if (!track) throw new Error(`nothing to pull down; screen shows: ${wrapper.text()}`)
-      const head = track.querySelector('.van-pull-refresh__head')
+      const head = track.querySelector('.pull-refresh__head, .van-pull-refresh__head')
+      // The app's head keeps its text on the page's clock, Vant's on the browser's.
+      if (head?.classList.contains('pull-refresh__head') && head.textContent?.includes('刷新成功')) await screen.advance(500)
       for (let i = 0; i < 20 && head?.textContent?.includes('刷新成功'); i++) await new Promise((r) => setTimeout(r, 50))
       for (const [type, y] of [['touchstart', 0], ['touchmove', 100], ['touchmove', 200], ['touchend', 200]] as const) {
         const touch = new Event(type, { bubbles: true, cancelable: true })
