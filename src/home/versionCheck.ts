@@ -3,7 +3,6 @@ import { platform } from '../platform'
 import type { PageScope } from '../shell/page'
 import { at, codeIs, num, rec, str, type Reply } from '../shell/reply'
 import { session } from '../shell/session'
-import { isSecureAddress } from '../shell/webAddress'
 
 export interface VersionRecord {
   app_version_check: number
@@ -15,10 +14,6 @@ export interface VersionRecord {
 }
 
 export const VERSION_REQUEST = { endpoint: 'Loan/check_version', timeout: 30_000 } as const
-
-export const UPDATE_TITLE = '有新的版本,是否下载并安装 '
-export const UPDATE_BUTTONS = ['确定', '取消']
-export const BAD_PACKAGE_TEXT = '下载地址无效'
 
 /** The record of a `code` 200 reply; undefined for any other reply. */
 export function readVersion(reply: Reply | undefined): VersionRecord | undefined {
@@ -51,23 +46,6 @@ export function offersUpdate(record: VersionRecord, ownVersion: string): boolean
   return record.app_version_check === 1 && record.app_version !== '' && record.app_version !== ownVersion
 }
 
-export function updateMessage(record: VersionRecord): string {
-  return `新版本型号:${record.app_version};更新提示语:${record.app_update_remark}`
-}
-
-/**
- * Offers the update and, on "确定", hands the package of this system to the installer, with a
- * toast for each download report. Only an https address is downloaded and installed.
- */
-export async function offerUpdate(page: PageScope, record: VersionRecord): Promise<void> {
-  const p = platform()
-  const choice = await p.ui.confirm({ title: UPDATE_TITLE, msg: updateMessage(record), buttons: UPDATE_BUTTONS })
-  if (choice !== 0 || !page.alive) return
-  const url = (p.device.systemType() === 'ios' ? record.ios_load_url : record.android_load_url).trim()
-  if (!isSecureAddress(url)) return page.tips(BAD_PACKAGE_TEXT)
-  await p.device.installApp(url, (percent) => page.tips(`正在下载应用${percent}%`))
-}
-
 /** Run once when the home page loads; the mall flag comes back whatever the offer. */
 export async function checkVersion(page: PageScope, setMallFlag: (flag: number) => void): Promise<void> {
   const reply = await page.post(VERSION_REQUEST.endpoint, undefined, { timeout: VERSION_REQUEST.timeout, quiet: true })
@@ -76,5 +54,9 @@ export async function checkVersion(page: PageScope, setMallFlag: (flag: number) 
   const flag = mallFlagOf(record)
   session.set('app_shop_open', flag)
   setMallFlag(flag)
-  if (offersUpdate(record, platform().device.appVersion())) await offerUpdate(page, record)
+  if (!offersUpdate(record, platform().device.appVersion())) return
+  // The offer's code loads only when there is an update to offer; without it (offline again),
+  // the next start offers it.
+  const offer = await import('./versionOffer').catch(() => undefined)
+  if (offer && page.alive) await offer.offerUpdate(page, record)
 }

@@ -31,7 +31,7 @@ async function opened(fetch = answer(DATA), o: Partial<typeof OPTIONS> = {}, loc
 }
 
 describe('web city list', () => {
-  beforeAll(() => import('./CityListPanel.vue'), 30_000)
+  beforeAll(() => import('./cityListHost'), 30_000)
   afterEach(() => vi.unstubAllGlobals())
 
   it('covers the frame with the current city, the hot areas and every city by initial, and passes on each pick', async () => {

@@ -24,7 +24,6 @@ import { createWebMaps } from './maps'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 import { installAnnouncer } from './announcer'
 import { installDomRepairs } from './domRepairs'
-import { createErrorReporter } from './errorReports'
 import { installWindowErrors } from './windowErrors'
 import { settings } from '../../settings'
 
@@ -78,13 +77,21 @@ export function startWebApp(o: StartOptions) {
   const ui = createWebUi()
   const location = createWebLocation()
   const storage = createWebStorage()
-  const reportError = createErrorReporter({
-    url: settings.errorReportUrl,
-    version: settings.appVersion,
-    now: () => Date.now(),
-    secrets: () => [storage.get('key')].filter((s): s is string => typeof s === 'string'),
-    send: (url, body) => void fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' }, keepalive: true }).catch(() => undefined),
-  })
+  // The reporter's code loads with the first error there is to report; a build that names no address loads none.
+  const reporter = loadOnce(() =>
+    import('./errorReports').then((m) =>
+      m.createErrorReporter({
+        url: settings.errorReportUrl,
+        version: settings.appVersion,
+        now: () => Date.now(),
+        secrets: () => [storage.get('key')].filter((s): s is string => typeof s === 'string'),
+        send: (url, body) => void fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' }, keepalive: true }).catch(() => undefined),
+      }),
+    ),
+  )
+  const reportError = (page: string, error: unknown) => {
+    if (settings.errorReportUrl) reporter().then((report) => report(page, error), () => undefined)
+  }
   const offlineApp = offlineAppWanted() ? startOfflineApp(ui, (register) => (registerOfflineApp = register)) : undefined
   const web: Platform = {
     windows: stack.windows,
