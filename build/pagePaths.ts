@@ -1,9 +1,10 @@
-// The path of every registered page, as a module of its own: the entry carries the index of
+// The path of every registered page, packed, as a module of its own: the entry carries the index of
 // every page (a page path resolves at once, however an opener wrote it), while the page tables,
 // with a loader for each page, load later.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
+import { packPagePaths } from '../src/shell/packedPagePaths'
 
 export const PAGE_PATHS_MODULE = 'virtual:page-paths'
 const RESOLVED = `\0${PAGE_PATHS_MODULE}`
@@ -34,7 +35,7 @@ export function pagePaths(): Plugin {
       if (id !== RESOLVED) return undefined
       for (const f of files) this.addWatchFile(f)
       const paths = files.flatMap((f) => pagePathsIn(readFileSync(f, 'utf8')))
-      return `export default ${JSON.stringify(paths)}`
+      return `export default ${JSON.stringify(packPagePaths(paths))}`
     },
   }
 }

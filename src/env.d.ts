@@ -29,8 +29,8 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
-/** The path of every registered page (build/pagePaths.ts). */
+/** The path of every registered page, packed (build/pagePaths.ts, src/shell/packedPagePaths.ts). */
 declare module 'virtual:page-paths' {
-  const paths: readonly string[]
-  export default paths
+  const packed: string
+  export default packed
 }

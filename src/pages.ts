@@ -1,14 +1,15 @@
 // Finding pages: the entry carries the path of every page and the start pages' loaders; the page
 // tables (a loader or a window row for every page) load with the first page beyond the start.
 import type { Component } from 'vue'
-import pagePaths from 'virtual:page-paths'
+import packedPagePaths from 'virtual:page-paths'
 import type { PageResolver } from './platform/pageResolver'
 import { loadOnce } from './platform/web/lazyPlugin'
+import { unpackPagePaths } from './shell/packedPagePaths'
 import { indexPages, type PageLoader } from './shell/pageTable'
 
 export const START_PAGE = 'shell/index'
 
-export const pageIndex = indexPages(pagePaths)
+export const pageIndex = indexPages(unpackPagePaths(packedPagePaths))
 
 // The start window and its first tab: drawn before anything else loads.
 const startPages: Record<string, PageLoader> = {
