@@ -1,16 +1,24 @@
-// Repairs of the drawn markup that follow every change of the page (Vant's roles and names, the
-// frames the keyboard scrolls), run together once per change. Which frames scroll is a question
+// Repairs of the drawn markup that follow every change of the page (Vant's roles and names, once
+// their code has loaded; the frames the keyboard scrolls), run together once per change. Which frames scroll is a question
 // of layout: asked once per frame, when the browser lays the page out anyway, and not in the
 // middle of a change, where it would lay the page out once more.
 import { repairScrollRegions } from './scrollRegions'
-import { repairVantMarkup } from './vantMarkup'
+
+type MarkupRepair = (root: ParentNode) => void
+const markupRepairs: MarkupRepair[] = []
+
+/** A repair of the markup, run at once and after every change from then on. */
+export function addMarkupRepair(repair: MarkupRepair, doc: Document = document): void {
+  markupRepairs.push(repair)
+  repair(doc)
+}
 
 export function installDomRepairs(doc: Document = document): void {
   let markupDue = false
   let regionsDue = false
   const repairMarkup = () => {
     markupDue = false
-    repairVantMarkup(doc)
+    for (const repair of markupRepairs) repair(doc)
   }
   const repairRegions = () => {
     regionsDue = false

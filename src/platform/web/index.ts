@@ -23,7 +23,7 @@ import { createWebCityList } from './cityList'
 import { createWebMaps } from './maps'
 import { offlineAppWanted, startOfflineApp } from './serviceWorker'
 import { installAnnouncer } from './announcer'
-import { installDomRepairs } from './domRepairs'
+import { addMarkupRepair, installDomRepairs } from './domRepairs'
 import { installWindowErrors } from './windowErrors'
 import { settings } from '../../settings'
 
@@ -165,9 +165,10 @@ export function startWebApp(o: StartOptions) {
   if (import.meta.env.DEV || import.meta.env.VITE_E2E === '1' || import.meta.env.VITE_DEV_HOOKS === '1') installDevHooks(platform)
   installAnnouncer()
   installDomRepairs()
-  // The keyboard's part of the container: popups and dialogs hold the focus, keys act on the
-  // page's own controls. No popup opens before the start has drawn; buttons answer keys anyway.
-  timers.whenIdle(installKeyboardWhenIdle)
+  // The keyboard's and the screen reader's parts of the container: popups and dialogs hold the
+  // focus, keys act on the page's own controls, Vant's markup gets its roles and names. No popup
+  // opens and no Vant part draws before the start has drawn; buttons answer keys anyway.
+  timers.whenIdle(installAccessPartsWhenIdle)
   let mounted = false
   const mount = () => {
     if (mounted) return
@@ -179,18 +180,19 @@ export function startWebApp(o: StartOptions) {
   return platform
 }
 
-const installKeyboard = loadOnce(() =>
-  Promise.all([import('./focusTrap'), import('./keyboardControls')]).then(([trap, keys]) => {
+const installAccessParts = loadOnce(() =>
+  Promise.all([import('./focusTrap'), import('./keyboardControls'), import('./vantMarkup')]).then(([trap, keys, vant]) => {
     trap.installFocusTrap()
     keys.installKeyboardControls()
+    addMarkupRepair(vant.repairVantMarkup)
   }),
 )
 
 // A failed load (offline, or the page on its way out) is tried again a while later.
-function installKeyboardWhenIdle() {
-  installKeyboard().catch(() => timers.setTimeout(() => timers.whenIdle(installKeyboardWhenIdle), KEYBOARD_RETRY_MS))
+function installAccessPartsWhenIdle() {
+  installAccessParts().catch(() => timers.setTimeout(() => timers.whenIdle(installAccessPartsWhenIdle), ACCESS_PARTS_RETRY_MS))
 }
-const KEYBOARD_RETRY_MS = 10_000
+const ACCESS_PARTS_RETRY_MS = 10_000
 
 function mountApp(stack: ReturnType<typeof createWindowStack>, o: StartOptions) {
   const UiLayer = defineAsyncComponent(uiLayerKit)
