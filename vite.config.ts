@@ -33,8 +33,9 @@ export default defineConfig(({ command, mode }) => {
     VitePWA({ ...offlineApp, disable: mode === 'native' }),
     precompress(),
     // The start window, its home tab and the frame of every other window load with the app, in one
-    // script and one style sheet.
-    pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/regularWindow.ts']),
+    // script and one style sheet. The sanitizer and its library, a quarter of what the pages share,
+    // load only with the pages that show formatted text.
+    pageChunks(['src/shell/index.vue', 'src/home/main.vue', 'src/shell/regularWindow.ts'], ['src/shell/sanitize.ts']),
     // The start and each window's page compile as they load, not as they draw.
     compileHints(),
   ],

@@ -15,9 +15,9 @@ const modules: Record<string, ModuleLinks> = {
 describe('the chunks compiled whole as they load', () => {
   const pages = pageChunkNames(Object.keys(modules), (id) => modules[id] ?? null)
 
-  it("are the start chunk and each page's chunk; the shared chunk and the container's parts compile as they run", () => {
+  it("are the start chunk, each page's chunk and the shared chunk; the parts apart and the container's parts compile as they run", () => {
     expect([...pages].sort()).toEqual(['home-news', 'orders-other_loan_order_frm'])
-    const hinted = ['index', 'orders-other_loan_order_frm', 'home-news', 'shared', 'web-scanner'].filter((name) => compilesWhole({ name, isEntry: name === 'index' }, pages))
-    expect(hinted).toEqual(['index', 'orders-other_loan_order_frm', 'home-news'])
+    const hinted = ['index', 'orders-other_loan_order_frm', 'home-news', 'shared', 'shell-sanitize', 'web-scanner'].filter((name) => compilesWhole({ name, isEntry: name === 'index' }, pages))
+    expect(hinted).toEqual(['index', 'orders-other_loan_order_frm', 'home-news', 'shared'])
   })
 })

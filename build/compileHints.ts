@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { chunkName, PAGE_TABLE, type ModuleLinks } from './pageChunks.ts'
+import { chunkName, PAGE_TABLE, SHARED_CHUNK, type ModuleLinks } from './pageChunks.ts'
 
 // V8 compiles a script's functions one by one, on the main thread, the first time each runs: the
 // start and a window opened for the first time spent much of their time compiling. With this
@@ -15,12 +15,14 @@ export function pageChunkNames(ids: Iterable<string>, links: (id: string) => Mod
 
 /**
  * Compiled whole as it loads: the start chunk, which the start and every window's frame run
- * through, and each page's chunk. The shared chunk is not: a window uses a few of its components,
- * and the bytecode of all the others would cost about 280 KB of heap; nor are the container's
- * parts (the scanner's decoder, the city list), loaded for one use each.
+ * through, each page's chunk, and the shared chunk, which nearly every window loads (with the
+ * sanitizer's library, a quarter of it, kept apart, the bytecode of the components a window does
+ * not use costs about 230 KB of heap). Not the parts kept apart (the sanitizer, with the few pages that show
+ * formatted text) nor the container's parts (the scanner's decoder, the city list), loaded for one
+ * use each.
  */
 export function compilesWhole(chunk: { name: string; isEntry: boolean }, pages: ReadonlySet<string>): boolean {
-  return chunk.isEntry || pages.has(chunk.name)
+  return chunk.isEntry || pages.has(chunk.name) || chunk.name === SHARED_CHUNK
 }
 
 /**

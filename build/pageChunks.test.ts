@@ -64,3 +64,30 @@ describe('chunk plan', () => {
     expect(app.ids.filter((id) => !plan.has(id))).toEqual([])
   })
 })
+
+describe('a part kept apart', () => {
+  // Three pages show formatted text, two through a shared view; the sanitizer shares a helper with the order form.
+  const pages = graph({
+    'src/main.ts': [['src/orders/pages.ts']],
+    'src/orders/pages.ts': [[], ['src/orders/other_loan_order_frm.vue', 'src/orders/service_provision_frm.vue', 'src/home/article_frm.vue', 'src/home/news_frm.vue']],
+    'src/orders/other_loan_order_frm.vue': [['vant/es/field/index.mjs', 'src/shell/webAddress.ts']],
+    'src/orders/service_provision_frm.vue': [['src/shell/RichText.vue', 'vant/es/field/index.mjs']],
+    'src/home/article_frm.vue': [['src/shell/ArticleView.vue']],
+    'src/home/news_frm.vue': [['src/shell/ArticleView.vue']],
+    'src/shell/ArticleView.vue': [['src/shell/RichText.vue', 'vant/es/empty/index.mjs']],
+    'src/shell/RichText.vue': [['src/shell/sanitize.ts']],
+    'src/shell/sanitize.ts': [['dompurify', 'src/shell/webAddress.ts']],
+    'dompurify': [[]],
+    'src/shell/webAddress.ts': [[]],
+    'vant/es/field/index.mjs': [[]],
+    'vant/es/empty/index.mjs': [[]],
+  })
+  const plan = planChunks(pages.ids, pages.links, () => false, (id) => id === 'src/shell/sanitize.ts')
+  const chunkOf = (chunk: string) => [...plan].filter(([, c]) => c === chunk).map(([id]) => id).sort()
+
+  it('takes what only it needs and the shared modules that import it; the rest stays where it was', () => {
+    expect(chunkOf('shell-sanitize')).toEqual(['dompurify', 'src/shell/ArticleView.vue', 'src/shell/RichText.vue', 'src/shell/sanitize.ts'])
+    expect(chunkOf('shared')).toEqual(['src/shell/webAddress.ts', 'vant/es/empty/index.mjs', 'vant/es/field/index.mjs'].sort())
+    expect(chunkOf('home-article_frm')).toEqual(['src/home/article_frm.vue'])
+  })
+})

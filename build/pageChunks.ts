@@ -22,12 +22,19 @@ export const PAGE_TABLE = /[\\/]pages\.ts$/
  *   named after the page;
  * - the other parts loaded on demand (the container's toasts and dialogs, its scanner, ...)
  *   together with the parts their importer loads on demand, in one file named after the importer;
+ * - a module kept `apart` (a large library a few pages import), with what only it needs and the
+ *   shared modules that import it, in one file named after it, which those pages load with their own;
  * - `shared`: what two or more of these need beyond the start, in one file, so that a window
- *   loads its page's file and at most this one.
+ *   loads its page's file, this one, and the parts apart that its page imports.
  * Modules are placed by the static imports between them: a module that a start module imports
  * through an index naming many others makes all of those look needed at the start.
  */
-export function planChunks(ids: Iterable<string>, links: (id: string) => ModuleLinks | null, isStartPage: (id: string) => boolean): Map<string, string> {
+export function planChunks(
+  ids: Iterable<string>,
+  links: (id: string) => ModuleLinks | null,
+  isStartPage: (id: string) => boolean,
+  isApart: (id: string) => boolean = () => false,
+): Map<string, string> {
   const all = [...ids].filter((id) => links(id) !== null)
   const closure = (roots: Iterable<string>, stop: ReadonlySet<string>) => {
     const seen = new Set<string>()
@@ -47,15 +54,27 @@ export function planChunks(ids: Iterable<string>, links: (id: string) => ModuleL
     const importers = [...links(root)!.dynamicImporters].sort()
     return importers.length === 0 || importers.some((i) => PAGE_TABLE.test(i)) ? chunkName(root) : chunkName(importers[0])
   }
+  // A part apart is a group of its own: the groups that import it stop at it.
+  const apart = all.filter((id) => isApart(id) && !start.has(id))
+  const stop = new Set([...start, ...apart])
   const owners = new Map<string, Set<string>>()
-  for (const root of new Set(all.flatMap((id) => links(id)!.dynamicallyImportedIds))) {
-    if (start.has(root) || !links(root)) continue
-    const group = groupOf(root)
-    for (const id of closure([root], start)) owners.set(id, (owners.get(id) ?? new Set()).add(group))
+  const own = (root: string, group: string) => {
+    for (const id of [root, ...closure(links(root)!.importedIds, stop)]) owners.set(id, (owners.get(id) ?? new Set()).add(group))
   }
+  for (const root of new Set(all.flatMap((id) => links(id)!.dynamicallyImportedIds))) {
+    if (!stop.has(root) && links(root)) own(root, groupOf(root))
+  }
+  for (const root of apart) own(root, chunkName(root))
   const plan = new Map<string, string>()
   for (const id of start) plan.set(id, START_CHUNK)
   for (const [id, groups] of owners) plan.set(id, groups.size === 1 ? [...groups][0] : SHARED_CHUNK)
+  // A shared module that imports a part apart goes with it, so that the shared file never loads it.
+  for (const [id, chunk] of plan) {
+    if (chunk !== SHARED_CHUNK) continue
+    const needs = closure(links(id)!.importedIds, start)
+    const root = apart.find((a) => needs.has(a))
+    if (root) plan.set(id, chunkName(root))
+  }
   return plan
 }
 
@@ -68,11 +87,12 @@ export function chunkName(id: string): string {
 
 /**
  * The build's chunk grouping: the plan above, worked out once the module graph is known.
- * `startPages` are the start pages' files, relative to the project (`src/shell/index.vue`).
+ * `startPages` are the start pages' files, relative to the project (`src/shell/index.vue`), and
+ * `apart` the modules kept in a file of their own.
  */
-export function pageChunks(startPages: readonly string[]): Plugin {
+export function pageChunks(startPages: readonly string[], apart: readonly string[] = []): Plugin {
   let plan = new Map<string, string>()
-  const isStartPage = (id: string) => startPages.some((p) => id.replace(/\\/g, '/').endsWith(`/${p}`))
+  const isOneOf = (files: readonly string[]) => (id: string) => files.some((p) => id.replace(/\\/g, '/').endsWith(`/${p}`))
   return {
     name: 'page-chunks',
     apply: 'build',
@@ -92,7 +112,7 @@ export function pageChunks(startPages: readonly string[]): Plugin {
       }
     },
     buildEnd() {
-      plan = planChunks(this.getModuleIds(), (id) => this.getModuleInfo(id), isStartPage)
+      plan = planChunks(this.getModuleIds(), (id) => this.getModuleInfo(id), isOneOf(startPages), isOneOf(apart))
     },
   }
 }
