@@ -9,7 +9,7 @@ vi.mock('vant/es/toast', async () => {
     allowMultipleToast() {},
     showToast: () => ({ close() {} }),
     Toast: defineComponent({
-      props: { show: Boolean, message: String },
+      props: { show: Boolean, message: { type: String, default: '' } },
       setup: (p) => () => (p.show ? h('p', { class: 'toast-stub' }, p.message) : null),
     }),
   }
