@@ -40,6 +40,17 @@ describe('the mall home', () => {
     expect(s.fake.rec.cachedImages).toEqual(['http://img/a16.png', 'http://img/a17.png'])
   })
 
+  it('is first drawn once its replies are in, a tenth of a second at most: a slow part then shows its skeleton', async () => {
+    const s = await openHome({ 'Goods/get_goods_recommend': replies.never() })
+    expect(s.wrapper.find('.mall-home').exists()).toBe(false)
+    await s.advance(99)
+    expect(s.wrapper.find('.mall-home').exists()).toBe(false)
+    await s.advance(1)
+    expect(s.wrapper.findAll('.mall-banner__image')).toHaveLength(2)
+    expect(s.wrapper.findAll('.offer-card')).toHaveLength(2)
+    expect(s.wrapper.find('.mall-recommended .skeleton-area, .skeleton-area .mall-recommended').exists()).toBe(true)
+  })
+
   it('counts each offer down once a second from its seconds; one at 0 stays at 0', async () => {
     const s = await openHome()
     expect(countdowns(s)).toEqual(['01 02 05', '00 00 00'])
