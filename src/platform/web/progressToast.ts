@@ -1,6 +1,7 @@
 // The progress's toast: one Vant loading toast for the whole app, mounted once (hidden) and then
 // shown and hidden. Vant's showLoadingToast mounts a Vue app of its own for every progress and
 // takes it down again as it closes: a screen's first drawing paid for a new app each time.
+// (Vant's Popup takes `lazyRender` from the toast's attributes.)
 import { createApp, h, reactive, type Component } from 'vue'
 
 export interface ProgressToast {
@@ -22,16 +23,24 @@ export function mountProgressToast(Toast: Component): ProgressToast {
         duration: 0,
         position: 'middle',
         teleport: 'body',
+        // Drawn hidden as it mounts: its first showing only shows it.
+        lazyRender: false,
         'onUpdate:show': (show: boolean) => (state.show = show),
       }),
   }).mount(root)
+  // It fades out from the next frame on: its leave lays the page out at once (Vue's transition
+  // forces it), which in the middle of a screen's drawing is a layout more; in a frame's callback it
+  // is the frame's own.
+  let hiding = 0
   return {
     show(message) {
+      cancelAnimationFrame(hiding)
+      hiding = 0
       state.message = message
       state.show = true
     },
     hide() {
-      state.show = false
+      if (!hiding && state.show) hiding = requestAnimationFrame(() => ((hiding = 0), (state.show = false)))
     },
   }
 }
