@@ -28,19 +28,13 @@ export function mountProgressToast(Toast: Component): ProgressToast {
         'onUpdate:show': (show: boolean) => (state.show = show),
       }),
   }).mount(root)
-  // It fades out from the next frame on: its leave lays the page out at once (Vue's transition
-  // forces it), which in the middle of a screen's drawing is a layout more; in a frame's callback it
-  // is the frame's own.
-  let hiding = 0
   return {
     show(message) {
-      cancelAnimationFrame(hiding)
-      hiding = 0
       state.message = message
       state.show = true
     },
     hide() {
-      if (!hiding && state.show) hiding = requestAnimationFrame(() => ((hiding = 0), (state.show = false)))
+      state.show = false
     },
   }
 }

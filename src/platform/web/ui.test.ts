@@ -19,7 +19,6 @@ const shields = () => document.querySelectorAll('.app-progress-shield').length
 
 async function shown() {
   await vi.dynamicImportSettled()
-  await new Promise(requestAnimationFrame)
   await nextTick()
   return [shields(), [...document.querySelectorAll('.toast-stub')].map((t) => t.textContent)]
 }
