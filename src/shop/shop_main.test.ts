@@ -40,15 +40,20 @@ describe('the mall home', () => {
     expect(s.fake.rec.cachedImages).toEqual(['http://img/a16.png', 'http://img/a17.png'])
   })
 
-  it('is first drawn once its replies are in, a tenth of a second at most: a slow part then shows its skeleton', async () => {
-    const s = await openHome({ 'Goods/get_goods_recommend': replies.never() })
+  it('is first drawn once the first screen\'s replies are in, a tenth of a second at most: a slow part then shows its skeleton', async () => {
+    // "好物推荐" comes below the first screen: the home does not wait for it.
+    const below = await openHome({ 'Goods/get_goods_recommend': replies.never() })
+    expect(below.wrapper.findAll('.offer-card')).toHaveLength(2)
+    expect(below.wrapper.find('.skeleton-area .mall-recommended').exists()).toBe(true)
+
+    const s = await openHome({ 'Goods/xianshi_goods_list': replies.never() })
     expect(s.wrapper.find('.mall-home').exists()).toBe(false)
     await s.advance(99)
     expect(s.wrapper.find('.mall-home').exists()).toBe(false)
     await s.advance(1)
     expect(s.wrapper.findAll('.mall-banner__image')).toHaveLength(2)
-    expect(s.wrapper.findAll('.offer-card')).toHaveLength(2)
-    expect(s.wrapper.find('.mall-recommended .skeleton-area, .skeleton-area .mall-recommended').exists()).toBe(true)
+    expect(s.wrapper.findAll('.goods-card')).toHaveLength(1)
+    expect(s.wrapper.findAll('.skeleton-area .offer-card')).toHaveLength(2)
   })
 
   it('counts each offer down once a second from its seconds; one at 0 stays at 0', async () => {
