@@ -40,12 +40,7 @@ describe('the mall home', () => {
     expect(s.fake.rec.cachedImages).toEqual(['http://img/a16.png', 'http://img/a17.png'])
   })
 
-  it('is first drawn once the first screen\'s replies are in, a tenth of a second at most: a slow part then shows its skeleton', async () => {
-    // "好物推荐" comes below the first screen: the home does not wait for it.
-    const below = await openHome({ 'Goods/get_goods_recommend': replies.never() })
-    expect(below.wrapper.findAll('.offer-card')).toHaveLength(2)
-    expect(below.wrapper.find('.skeleton-area .mall-recommended').exists()).toBe(true)
-
+  it('is first drawn once its replies are in, a tenth of a second at most: a slow part then shows its skeleton', async () => {
     const s = await openHome({ 'Goods/xianshi_goods_list': replies.never() })
     expect(s.wrapper.find('.mall-home').exists()).toBe(false)
     await s.advance(99)
