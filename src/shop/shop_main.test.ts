@@ -40,6 +40,17 @@ describe('the mall home', () => {
     expect(s.fake.rec.cachedImages).toEqual(['http://img/a16.png', 'http://img/a17.png'])
   })
 
+  it('is first drawn once its replies are in, a tenth of a second at most: a slow part then shows its skeleton', async () => {
+    const s = await openHome({ 'Goods/xianshi_goods_list': replies.never() })
+    expect(s.wrapper.find('.mall-home').exists()).toBe(false)
+    await s.advance(99)
+    expect(s.wrapper.find('.mall-home').exists()).toBe(false)
+    await s.advance(1)
+    expect(s.wrapper.findAll('.mall-banner__image')).toHaveLength(2)
+    expect(s.wrapper.findAll('.goods-card')).toHaveLength(1)
+    expect(s.wrapper.findAll('.skeleton-area .offer-card')).toHaveLength(2)
+  })
+
   it('counts each offer down once a second from its seconds; one at 0 stays at 0', async () => {
     const s = await openHome()
     expect(countdowns(s)).toEqual(['01 02 05', '00 00 00'])

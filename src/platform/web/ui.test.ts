@@ -1,36 +1,47 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { createWebUi } from './ui'
 
-// Vant's toast stands in as a record of what is open: the progress's shield is the app's own.
-const open = new Set<string>()
-vi.mock('vant/es/toast', () => ({
-  allowMultipleToast() {},
-  showToast: () => ({ close() {} }),
-  showLoadingToast: ({ message }: { message: string }) => (open.add(message), { close: () => open.delete(message) }),
-}))
+// Vant's toast stands in as the bare text of what shows: the progress's shield is the app's own.
+vi.mock('vant/es/toast', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    allowMultipleToast() {},
+    showToast: () => ({ close() {} }),
+    Toast: defineComponent({
+      props: { show: Boolean, message: { type: String, default: '' } },
+      setup: (p) => () => (p.show ? h('p', { class: 'toast-stub' }, p.message) : null),
+    }),
+  }
+})
 
 const shields = () => document.querySelectorAll('.app-progress-shield').length
 
-describe('the progress', () => {
-  beforeEach(() => open.clear())
+async function shown() {
+  await vi.dynamicImportSettled()
+  await nextTick()
+  return [shields(), [...document.querySelectorAll('.toast-stub')].map((t) => t.textContent)]
+}
 
+describe('the progress', () => {
   it('takes the page while it shows, and a second one replaces the first instead of leaving its shield behind', async () => {
     const ui = createWebUi()
     ui.showProgress('加载中...')
-    await vi.dynamicImportSettled()
-    expect([shields(), [...open]]).toEqual([1, ['加载中...']])
+    expect(await shown()).toEqual([1, ['加载中...']])
     ui.showProgress('提交中...')
-    await vi.dynamicImportSettled()
-    expect([shields(), [...open]]).toEqual([1, ['提交中...']])
+    expect(await shown()).toEqual([1, ['提交中...']])
     ui.hideProgress()
-    expect([shields(), [...open]]).toEqual([0, []])
+    expect(await shown()).toEqual([0, []])
+    // The same toast comes back for the next one.
+    ui.showProgress('')
+    expect(await shown()).toEqual([1, ['加载中...']])
+    ui.hideProgress()
   })
 
   it('hidden before its toast has loaded, never shows', async () => {
     const ui = createWebUi()
     ui.showProgress('加载中...')
     ui.hideProgress()
-    await vi.dynamicImportSettled()
-    expect([shields(), [...open]]).toEqual([0, []])
+    expect(await shown()).toEqual([0, []])
   })
 })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { ActionSheetOptions, Ui } from '../types'
 import { announce } from './announcer'
 import { loadOnce } from './lazyPlugin'
+import { mountProgressToast } from './progressToast'
 
 type Sheet = ActionSheetOptions & { resolve: (i: number) => void }
 type DatePick = { value?: string; title?: string; resolve: (v: string | undefined) => void }
@@ -11,11 +12,12 @@ export const uiLayer = reactive({ sheet: undefined as Sheet | undefined, date: u
 
 // Loaded ahead of their first use once the start has shown its content (preloadContainer), so that the
 // start does not wait for them and a phone that goes offline later still shows its messages.
-// Progress and text toasts are separate instances: a toast must not end a running progress.
+// Progress and text toasts are separate instances: a toast must not end a running progress. The
+// progress has one toast of its own, mounted as the kit loads (while idle, as a rule).
 const toastKit = loadOnce(() =>
   Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([m]) => {
     m.allowMultipleToast(true)
-    return m
+    return { showToast: m.showToast, progress: mountProgressToast(m.Toast) }
   }),
 )
 const dialogKit = loadOnce(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('./dialog.css')]).then(([m]) => m))
@@ -57,12 +59,12 @@ function raiseShield(): () => void {
 
 export function createWebUi(): Ui {
   let lastToast: { close(): void } | undefined
-  let progress: { closed: boolean; toast?: { close(): void }; lower?: () => void } | undefined
+  let progress: { closed: boolean; toast?: { hide(): void }; lower?: () => void } | undefined
   const hideProgress = () => {
     if (progress) {
       progress.closed = true
       progress.lower?.()
-      progress.toast?.close()
+      progress.toast?.hide()
     }
     progress = undefined
   }
@@ -82,10 +84,11 @@ export function createWebUi(): Ui {
       hideProgress()
       const ticket: NonNullable<typeof progress> = (progress = { closed: false })
       announce(title || '加载中...')
-      void toastKit().then(({ showLoadingToast }) => {
+      void toastKit().then(({ progress: toast }) => {
         if (ticket.closed) return
         ticket.lower = raiseShield()
-        ticket.toast = showLoadingToast({ message: title || '加载中...', duration: 0 })
+        toast.show(title || '加载中...')
+        ticket.toast = toast
       })
     },
     hideProgress,
