@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { replies, type ReplyScript } from '../platform/fake'
 import { mountPage, type Screen } from '../testing/mountPage'
 
@@ -41,8 +41,12 @@ describe('the mall home', () => {
   })
 
   it('is first drawn once its replies are in, a tenth of a second at most: a slow part then shows its skeleton', async () => {
+    const asked = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
     const s = await openHome({ 'Goods/xianshi_goods_list': replies.never() })
     expect(s.wrapper.find('.mall-home').exists()).toBe(false)
+    // Meanwhile the banner's first picture is on its way, ahead of the others.
+    expect(asked.mock.calls).toEqual([['http://img/a16.png']])
+    asked.mockRestore()
     await s.advance(99)
     expect(s.wrapper.find('.mall-home').exists()).toBe(false)
     await s.advance(1)
