@@ -15,11 +15,11 @@ export function pageChunkNames(ids: Iterable<string>, links: (id: string) => Mod
 
 /**
  * Compiled whole as it loads: the start chunk, which the start and every window's frame run
- * through, each page's chunk, and the shared chunk, which nearly every window loads (with the
- * sanitizer's library, a quarter of it, kept apart, the bytecode of the components a window does
- * not use costs about 230 KB of heap). Not the parts kept apart (the sanitizer, with the few pages that show
- * formatted text) nor the container's parts (the scanner's decoder, the city list), loaded for one
- * use each.
+ * through; each page's chunk; and the shared chunk, which nearly every window loads. The shared
+ * chunk's components that a window does not use cost about 230 KB of heap as bytecode, which is
+ * affordable because the sanitizer's library, a quarter of that chunk, is kept apart. Not compiled
+ * whole: the parts kept apart (the sanitizer, loaded with the few pages that show formatted text)
+ * and the container's parts (the scanner's decoder, the city list), each loaded for one use.
  */
 export function compilesWhole(chunk: { name: string; isEntry: boolean }, pages: ReadonlySet<string>): boolean {
   return chunk.isEntry || pages.has(chunk.name) || chunk.name === SHARED_CHUNK
