@@ -1,10 +1,13 @@
 // Memory benchmark: the used JS heap (after a full collection) while a logged-in member walks
 // home → order form → garage → home 15 times, and then, in a fresh context, home → mall → goods →
 // cart → home 20 times, in Chromium with the CPU throttled 4x. The heap after the last walk has a
-// goal, and it must stay level: once the first walks have compiled and cached what they use, a
-// walk may add little, or closed windows are kept somewhere.
+// goal, and what the scripts hold must stay level: once the first walks have cached what they
+// use, a walk may add little, or closed windows are kept somewhere. What the engine keeps for
+// itself (compiled code, its own caches) is shown beside it without a goal: the optimizing
+// compilers go on tiering hot functions up long after walk 10, and no script can let that go.
 import type { CDPSession, Page } from 'playwright-core'
 import { demoLogin } from '../e2e/session'
+import { heapSplit, type HeapSplit } from './heapSplit'
 import { figureLine, measureRuns, median, startLoggedIn } from './measure'
 import { mallWalk, walk } from './walks'
 
@@ -22,35 +25,48 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
+interface WalkHeaps {
+  /** The used heap after each walk. */
+  used: number[]
+  settled: HeapSplit
+  last: HeapSplit
+}
+
 const walkHeaps = (walkOnce: (page: Page) => Promise<void>, walks: number) =>
   measureRuns(
-    async (run, { key }) => {
+    async (run, { key }): Promise<WalkHeaps> => {
       const { page } = run
       await startLoggedIn(run, key, '')
       const cdp = await page.context().newCDPSession(page)
-      const heaps: number[] = []
-      for (let i = 0; i < walks; i++) {
+      const used: number[] = []
+      let settled: HeapSplit | undefined
+      for (let i = 1; i <= walks; i++) {
         await walkOnce(page)
-        heaps.push(await usedHeap(cdp))
+        used.push(await usedHeap(cdp))
+        if (i === SETTLED_AFTER) settled = await heapSplit(cdp)
       }
-      return heaps
+      return { used, settled: settled!, last: await heapSplit(cdp) }
     },
     demoLogin,
     RUNS,
   )
 
-const runs = await walkHeaps(walk, WALKS)
-
 const mb = (bytes: number) => bytes / 1024 / 1024
-const after = median(runs.map((h) => h[WALKS - 1]))
-const settled = median(runs.map((h) => h[SETTLED_AFTER - 1]))
-const growth = after - settled
-if (process.env.BENCH_VERBOSE) for (const h of runs) console.log(`  ${h.map((b) => mb(b).toFixed(2)).join(' ')}`)
-console.log(figureLine(`used JS heap after ${WALKS} walks home → order form → garage → home (median of ${runs.length})`, mb(after), 'MB', GOAL_MB, 1))
-const perWalk = growth / 1024 / (WALKS - SETTLED_AFTER)
-console.log(`heap growth per walk over walks ${SETTLED_AFTER + 1}-${WALKS}: ${perWalk.toFixed(1)} KB (goal level, ≤ ${LEVEL_KB_PER_WALK} KB) ${perWalk <= LEVEL_KB_PER_WALK ? 'ok' : 'OVER'}`)
+const kbPerWalk = (runs: WalkHeaps[], part: keyof HeapSplit, walks: number) =>
+  median(runs.map((r) => r.last[part] - r.settled[part])) / 1024 / (walks - SETTLED_AFTER)
 
-const mallRuns = await walkHeaps(mallWalk, MALL_WALKS)
-if (process.env.BENCH_VERBOSE) for (const h of mallRuns) console.log(`  ${h.map((b) => mb(b).toFixed(2)).join(' ')}`)
-const mallPerWalk = (median(mallRuns.map((h) => h[MALL_WALKS - 1])) - median(mallRuns.map((h) => h[SETTLED_AFTER - 1]))) / 1024 / (MALL_WALKS - SETTLED_AFTER)
-console.log(figureLine(`heap growth per walk home → mall → goods → cart → home over walks ${SETTLED_AFTER + 1}-${MALL_WALKS} (median of ${mallRuns.length})`, mallPerWalk, 'KB', MALL_LEVEL_KB_PER_WALK, 1))
+function report(runs: WalkHeaps[], walks: number, what: string, goalKb: number) {
+  if (process.env.BENCH_VERBOSE)
+    for (const r of runs)
+      console.log(`  ${r.used.map((b) => mb(b).toFixed(2)).join(' ')}; held ${mb(r.settled.held).toFixed(2)} → ${mb(r.last.held).toFixed(2)}, engine ${mb(r.settled.engine).toFixed(2)} → ${mb(r.last.engine).toFixed(2)} MB`)
+  const over = `over walks ${SETTLED_AFTER + 1}-${walks}`
+  console.log(figureLine(`growth per walk ${what} ${over}, what the scripts hold (median of ${runs.length})`, kbPerWalk(runs, 'held', walks), 'KB', goalKb, 1))
+  console.log(`  beside it, the engine's compiled code and tables ${over}: ${kbPerWalk(runs, 'engine', walks).toFixed(1)} KB per walk (no goal)`)
+}
+
+const runs = await walkHeaps(walk, WALKS)
+const after = median(runs.map((r) => r.used[WALKS - 1]))
+console.log(figureLine(`used JS heap after ${WALKS} walks home → order form → garage → home (median of ${runs.length})`, mb(after), 'MB', GOAL_MB, 1))
+report(runs, WALKS, 'home → order form → garage → home', LEVEL_KB_PER_WALK)
+
+report(await walkHeaps(mallWalk, MALL_WALKS), MALL_WALKS, 'home → mall → goods → cart → home', MALL_LEVEL_KB_PER_WALK)
