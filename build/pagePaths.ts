@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { packPagePaths } from '../src/shell/packedPagePaths'
+import { packPagePaths } from '../src/shell/packedPagePaths.ts'
 
 export const PAGE_PATHS_MODULE = 'virtual:page-paths'
 const RESOLVED = `\0${PAGE_PATHS_MODULE}`
