@@ -7,7 +7,6 @@ import { NO_ORDER_TEXT } from '../orderTexts'
 // The insurance orders and the mall's (see memberVariants.ts).
 const VARIANTS: readonly OrderVariant[] = [insuranceOrders, mallOrders]
 
-
 export default controller('MemberOrder', {
   order_list(ctx) {
     const variant = VARIANTS.find((v) => v.claims(ctx, 'order_list'))

@@ -8,7 +8,6 @@ import { BAD_PAGE_TEXT, pageWindow } from '../../paging'
 import { absolutePicture } from '../../routes/demoPictures'
 import { NO_ORDER_TEXT } from '../../orderTexts'
 
-
 /** The list filters by `actual_status`; an order id from INSURANCE_ORDER_ID_FROM on is an insurance order. */
 export const insuranceOrders: OrderVariant = {
   claims(ctx, action) {
